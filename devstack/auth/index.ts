@@ -1,0 +1,84 @@
+import type { IncomingMessage } from 'node:http';
+
+import { isRecord, readBody, sendJson, type HttpRoute } from '../http/io';
+import { AccountStore, type Account } from './accounts';
+import { AuthError, authErrorBody } from './authErrors';
+import { AUTH_ENDPOINTS, type AuthState, type PasswordResetRequest } from './endpoints';
+import type { CredentialVerifier } from './idpSignIn';
+import { hashPassword } from './passwords';
+import { SessionTokens } from './sessionTokens';
+
+export type { Account } from './accounts';
+export type { PasswordResetRequest } from './endpoints';
+export type { CredentialVerifier, ProviderProfile } from './idpSignIn';
+
+export interface AuthStandIn {
+  /** identitytoolkit and securetoken REST, under the emulator host. */
+  route: HttpRoute;
+  accounts: AccountStore;
+  /** The uid of a valid ID token this stand-in issued, else null. */
+  verifyIdToken(idToken: unknown): string | null;
+  /** Password-reset requests in the order they came (no mail is sent). */
+  passwordResets(): readonly PasswordResetRequest[];
+  /** An e-mail and password account, as sign-up makes it (for demo data). */
+  createPasswordAccount(fields: {
+    uid?: string;
+    email: string;
+    password: string;
+    displayName?: string;
+    photoUrl?: string;
+  }): Promise<Account>;
+}
+
+async function requestFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req)).toString('utf8');
+  if ((req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+export function createAuthStandIn(options: { projectId: string; verifier: CredentialVerifier }): AuthStandIn {
+  const accounts = new AccountStore();
+  const state: AuthState = {
+    accounts,
+    tokens: new SessionTokens(options.projectId, accounts),
+    verifier: options.verifier,
+    passwordResets: [],
+  };
+
+  const route: HttpRoute = async (req, res, url) => {
+    const endpoint = AUTH_ENDPOINTS.get(url.pathname);
+    if (!endpoint) {
+      if (!/^\/(identitytoolkit|securetoken)\.googleapis\.com\//.test(url.pathname)) return false;
+      sendJson(res, 404, { error: { code: 404, message: 'NOT_FOUND' } });
+      return true;
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { error: { code: 405, message: 'METHOD_NOT_ALLOWED' } });
+      return true;
+    }
+    try {
+      sendJson(res, 200, await endpoint(await requestFields(req), state));
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      sendJson(res, 400, authErrorBody(error.serverMessage));
+    }
+    return true;
+  };
+
+  return {
+    route,
+    accounts,
+    verifyIdToken: (idToken) => state.tokens.verify(idToken)?.account.uid ?? null,
+    passwordResets: () => state.passwordResets,
+    async createPasswordAccount({ password, ...fields }) {
+      return accounts.create({ ...fields, passwordHash: await hashPassword(password) });
+    },
+  };
+}

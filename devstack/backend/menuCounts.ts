@@ -1,0 +1,37 @@
+import { signedInAs, type Procedure } from './procedures';
+
+export interface MenuCounts {
+  notifications: number;
+  history: number;
+  /** Conversations with unread messages. */
+  messages: number;
+}
+
+/** The side menu's badge counts per user. */
+export class MenuCountsStore {
+  private readonly counts = new Map<string, MenuCounts>();
+
+  get(uid: string): MenuCounts {
+    return this.counts.get(uid) ?? { notifications: 0, history: 0, messages: 0 };
+  }
+
+  set(uid: string, counts: Partial<MenuCounts>): void {
+    this.counts.set(uid, { ...this.get(uid), ...counts });
+  }
+}
+
+export function menuCountProcedures(store: MenuCountsStore): [string, Procedure][] {
+  return [
+    [
+      'getCounts',
+      {
+        access: signedInAs('id'),
+        run({ uid }) {
+          const { notifications, history } = store.get(uid as string);
+          return { notifications, history };
+        },
+      },
+    ],
+    ['getMsgCounts', { access: signedInAs('uid'), run: ({ uid }) => store.get(uid as string).messages }],
+  ];
+}

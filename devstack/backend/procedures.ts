@@ -1,0 +1,43 @@
+import type { AuthStandIn } from '../auth';
+import type { DatabaseStandIn } from '../database';
+import type { BearerTokens } from './bearerTokens';
+
+/** A reply that is not JSON, with its status: the app reads it as a failed call. */
+export class TextReply {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/**
+ * Who may call a procedure: anyone, or only the holder of a bearer token from `generateToken` whose account
+ * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`).
+ */
+export type ProcedureAccess = { bearer: false } | { bearer: true; userKey: string; digest: boolean };
+
+export interface ProcedureCall {
+  body: Record<string, unknown>;
+  /** The bearer's account, for procedures that require one. */
+  uid: string | null;
+}
+
+export interface Procedure {
+  access: ProcedureAccess;
+  /** The JSON reply, or a TextReply. */
+  run(call: ProcedureCall): unknown;
+}
+
+/** What procedure modules may use: the other stand-ins and the backend's own state. */
+export interface BackendContext {
+  auth: AuthStandIn;
+  database: DatabaseStandIn;
+  tokens: BearerTokens;
+  /** The backend base address, ending in "/". */
+  backendUrl: string;
+}
+
+/** Procedures by the name the app sends in `p`. */
+export type ProcedureTable = Map<string, Procedure>;
+
+export const signedInAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: true });

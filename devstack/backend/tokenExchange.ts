@@ -1,0 +1,23 @@
+import { normalizeEmail } from '../auth/emailForm';
+import type { BackendContext, Procedure } from './procedures';
+
+/**
+ * generateToken: `email` and `pass` (the account's uid) of an account the hosted auth knows give a fresh
+ * bearer token; anything else gives 0.
+ */
+export function tokenExchangeProcedures({ auth, tokens }: BackendContext): [string, Procedure][] {
+  return [
+    [
+      'generateToken',
+      {
+        access: { bearer: false },
+        run({ body }) {
+          const account = auth.accounts.get(body.pass);
+          const email = typeof body.email === 'string' ? normalizeEmail(body.email) : null;
+          if (!account || account.email !== email) return 0;
+          return { token: tokens.issue(account.uid) };
+        },
+      },
+    ],
+  ];
+}

@@ -1,0 +1,101 @@
+// Browser tests: the web export served on 127.0.0.1 against devstack, driven in Chromium.
+// Usage: npm run e2e [-- name-filter]. E2E_SKIP_BUILD=1 reuses an existing dist/.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDevstack } from '../devstack/server';
+import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import { launchChromium } from './chromium';
+import type { E2EContext, E2ETest } from './harness';
+import { serveStatic } from './serve';
+
+const root = join(__dirname, '..');
+const artifacts = join(root, 'e2e-artifacts');
+const filter = process.argv[2] ?? '';
+
+function buildWebExport(): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist', 'index.html'))) return;
+  console.log('building the web export...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
+  const files = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort();
+  const found: { file: string; test: E2ETest }[] = [];
+  for (const file of files) {
+    const { tests } = (await import(join(__dirname, file))) as { tests: E2ETest[] };
+    for (const test of tests) if (`${file} ${test.name}`.includes(filter)) found.push({ file, test });
+  }
+  return found;
+}
+
+async function main(): Promise<number> {
+  buildWebExport();
+  mkdirSync(artifacts, { recursive: true });
+  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
+  const web = await serveStatic(join(root, 'dist'));
+  const browser = await launchChromium();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const { file, test } of await loadTests()) {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const name = `${file.replace('.e2e.ts', '')}: ${test.name}`;
+      try {
+        await page.goto(web.url);
+        await page.waitForFunction(
+          () => {
+            const rootNode = document.getElementById('root');
+            return !!rootNode?.textContent && !document.querySelector('[data-testid="preloader"]');
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        const ctx: E2EContext = {
+          page,
+          baseUrl: web.url,
+          devstackUrl: devstack.url,
+          readNode: async (path) =>
+            (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
+          passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
+          demo: devstack.demo,
+        };
+        await test.run(ctx);
+        if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+        passed++;
+        console.log(`ok - ${name}`);
+      } catch (error) {
+        failed++;
+        console.log(`FAIL - ${name}: ${error instanceof Error ? error.message : String(error)}`);
+        await page.screenshot({ path: join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    web.server.close();
+    await devstack.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    console.log('e2e: 0 passed, 1 failed');
+    process.exit(1);
+  },
+);

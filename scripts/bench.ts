@@ -1,0 +1,69 @@
+// Start-up figures of the web build, as medians of 5 runs in headless Chromium: time from
+// navigation to the first drawn screen, the JS bundle's size (raw and gzip), the JS heap after start.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startDevstack } from '../devstack/server';
+import { launchChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/serve';
+import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+
+const root = join(__dirname, '..');
+const RUNS = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function bundleFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return bundleFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+async function main() {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  const files = bundleFiles(join(root, 'dist', '_expo'));
+  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+
+  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
+  const web = await serveStatic(join(root, 'dist'));
+  const browser = await launchChromium();
+  const firstScreen: number[] = [];
+  const heap: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(web.url);
+      await page.getByText('Get moving').waitFor({ timeout: 60_000 });
+      firstScreen.push(Date.now() - started);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heap.push(usage.usedSize);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.server.close();
+    await devstack.close();
+  }
+  console.log(`first drawn screen: ${median(firstScreen)} ms (median of ${RUNS}: ${firstScreen.join(', ')})`);
+  console.log(`JS bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${files.length} file(s))`);
+  console.log(`JS heap after start: ${(median(heap) / 1024 / 1024).toFixed(1)} MiB (median of ${RUNS})`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

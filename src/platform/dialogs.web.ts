@@ -1,0 +1,10 @@
+import type { Dialogs } from './types';
+
+export function createDialogs(): Dialogs {
+  return {
+    alert: (message, title) => {
+      // window.alert blocks the page until dismissed; defer it so the caller goes on at once.
+      setTimeout(() => window.alert(title ? `${title}\n\n${message}` : message), 0);
+    },
+  };
+}

@@ -1,0 +1,136 @@
+import type {
+  AppleSignIn,
+  Clock,
+  Connectivity,
+  Dialogs,
+  FacebookLogin,
+  FileStorage,
+  GoogleSignIn,
+  GoogleSignInResult,
+  PermissionAnswer,
+  Permissions,
+  PositionProvider,
+  SplashScreen,
+} from '../types';
+
+export interface FakeConnectivity extends Connectivity {
+  emit(isConnected: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeConnectivity(): FakeConnectivity {
+  const listeners = new Set<(isConnected: boolean) => void>();
+  return {
+    emit: (isConnected) => listeners.forEach((listener) => listener(isConnected)),
+    listenerCount: () => listeners.size,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export function createFakeClock(zone = 'UTC'): Clock & { zone: string } {
+  const clock = { zone, timeZone: () => clock.zone };
+  return clock;
+}
+
+export function createFakeDialogs(): Dialogs & { alerts: { message: string; title?: string }[] } {
+  const alerts: { message: string; title?: string }[] = [];
+  return { alerts, alert: (message, title) => alerts.push({ message, title }) };
+}
+
+export function createFakePermissions(): Permissions & { camera: PermissionAnswer; microphone: PermissionAnswer; asked: string[] } {
+  const fake = {
+    camera: 'granted' as PermissionAnswer,
+    microphone: 'granted' as PermissionAnswer,
+    asked: [] as string[],
+    requestCamera: async () => {
+      fake.asked.push('camera');
+      return fake.camera;
+    },
+    requestMicrophone: async () => {
+      fake.asked.push('microphone');
+      return fake.microphone;
+    },
+  };
+  return fake;
+}
+
+export function createFakeSplash(): SplashScreen & { hidden: number } {
+  const fake = { hidden: 0, hide: async () => void fake.hidden++ };
+  return fake;
+}
+
+export function createFakePosition(): PositionProvider {
+  return { current: async () => ({ latitude: 33.8938, longitude: 35.5018 }) };
+}
+
+export function createFakeStorage(): FileStorage & { uploads: { path: string; fileUri: string; contentType: string }[] } {
+  const uploads: { path: string; fileUri: string; contentType: string }[] = [];
+  return {
+    uploads,
+    upload: async (path, fileUri, contentType) => {
+      uploads.push({ path, fileUri, contentType });
+      return `https://storage.example.com/${encodeURIComponent(path)}?alt=media`;
+    },
+  };
+}
+
+type Outcome<T> = { kind: 'result'; value: T } | { kind: 'failure'; error: unknown };
+
+/** Google Sign-In whose next dialog answers `next` (a result, null, or a failure). */
+export function createFakeGoogle(): GoogleSignIn & {
+  next: Outcome<GoogleSignInResult | null>;
+  configured: Parameters<GoogleSignIn['configure']>[0][];
+} {
+  const fake = {
+    configured: [] as Parameters<GoogleSignIn['configure']>[0][],
+    next: {
+      kind: 'result',
+      value: { idToken: 'google-id-token', accessToken: 'google-access-token', user: { photo: 'https://example.com/p.png' } },
+    } as Outcome<GoogleSignInResult | null>,
+    configure: (options: Parameters<GoogleSignIn['configure']>[0]) => void fake.configured.push(options),
+    signIn: async () => {
+      if (fake.next.kind === 'failure') throw fake.next.error;
+      return fake.next.value;
+    },
+  };
+  return fake;
+}
+
+export function createFakeFacebook(): FacebookLogin & {
+  cancelled: boolean;
+  token: { accessToken: string } | null;
+  loginFailure: unknown;
+} {
+  const fake = {
+    cancelled: false,
+    token: { accessToken: 'facebook-access-token' } as { accessToken: string } | null,
+    loginFailure: undefined as unknown,
+    logInWithReadPermissions: async () => {
+      if (fake.loginFailure) throw fake.loginFailure;
+      return { isCancelled: fake.cancelled };
+    },
+    currentAccessToken: async () => fake.token,
+  };
+  return fake;
+}
+
+export function createFakeApple(): AppleSignIn & {
+  supported: boolean;
+  reply: { identityToken: string | null; nonce: string | null };
+  failure: unknown;
+} {
+  const fake = {
+    supported: true,
+    reply: { identityToken: 'apple-identity-token', nonce: 'nonce' } as { identityToken: string | null; nonce: string | null },
+    failure: undefined as unknown,
+    isSupported: () => fake.supported,
+    signIn: async () => {
+      if (fake.failure) throw fake.failure;
+      return fake.reply;
+    },
+  };
+  return fake;
+}

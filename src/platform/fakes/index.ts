@@ -1,0 +1,56 @@
+import { createCrypto } from '../crypto';
+import { installPlatform } from '../registry';
+import { createTextLookup } from '../textLookup';
+import { createFakeAuth } from './fakeAuth';
+import { createFakeBackend } from './fakeBackend';
+import { createFakeDatabase } from './fakeDatabase';
+import {
+  createFakeApple,
+  createFakeClock,
+  createFakeConnectivity,
+  createFakeDialogs,
+  createFakeFacebook,
+  createFakeGoogle,
+  createFakePermissions,
+  createFakePosition,
+  createFakeSplash,
+  createFakeStorage,
+} from './fakeDevice';
+import { createFakeKeyValue } from './fakeKeyValue';
+
+export { authFailure } from './fakeAuth';
+export type { FakeAuth } from './fakeAuth';
+export type { FakeBackend, RecordedCall } from './fakeBackend';
+export type { FakeDatabase } from './fakeDatabase';
+
+export function createFakes() {
+  return {
+    keyValue: createFakeKeyValue(),
+    secureValue: createFakeKeyValue(),
+    backend: createFakeBackend(),
+    crypto: createCrypto(),
+    clock: createFakeClock(),
+    textLookup: createTextLookup(),
+    permissions: createFakePermissions(),
+    dialogs: createFakeDialogs(),
+    auth: createFakeAuth(),
+    database: createFakeDatabase(),
+    storage: createFakeStorage(),
+    connectivity: createFakeConnectivity(),
+    position: createFakePosition(),
+    splash: createFakeSplash(),
+    google: createFakeGoogle(),
+    facebook: createFakeFacebook(),
+    apple: createFakeApple(),
+  };
+}
+
+export type Fakes = ReturnType<typeof createFakes>;
+
+/** Installs a fresh set of in-memory fakes as the platform and answers them, for tests. */
+export function installFakePlatform(): Fakes {
+  const fakes = createFakes();
+  const { backend, ...members } = fakes;
+  installPlatform({ ...members, http: backend.http });
+  return fakes;
+}

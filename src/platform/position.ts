@@ -1,0 +1,12 @@
+import * as ExpoLocation from 'expo-location';
+
+import type { PositionProvider } from './types';
+
+export function createPositionProvider(): PositionProvider {
+  return {
+    async current() {
+      const fix = await ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.High });
+      return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+    },
+  };
+}

@@ -1,0 +1,169 @@
+// Our own interfaces to everything the app does not own. Screens and services reach them only
+// through the registry in ./registry.ts; tests install the fakes from ./fakes.
+
+/** Device key-value store (plain texts). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+/** A fetch-shaped HTTP client; rejects only on a transport failure. */
+export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
+
+export interface Crypto {
+  /** Lower-case hexadecimal MD5 digest of a UTF-8 text. */
+  md5(text: string): string;
+}
+
+export interface Clock {
+  /** The device's IANA time-zone name, asked anew at each call. */
+  timeZone(): string;
+}
+
+/** The platform text lookup: one installed table at a time, with a current locale. */
+export interface TextLookup {
+  install(locale: string, table: Record<string, string>): void;
+  locale(): string;
+  lookup(key: string, options?: Record<string, unknown>): string;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface Permissions {
+  requestCamera(): Promise<PermissionAnswer>;
+  requestMicrophone(): Promise<PermissionAnswer>;
+}
+
+export interface Dialogs {
+  /** A system alert that does not wait for the user. */
+  alert(message: string, title?: string): void;
+}
+
+export type Unsubscribe = () => void;
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+}
+
+/** Failures of the hosted auth carry a `code` such as "auth/wrong-password". */
+export interface AuthFailure {
+  code: string;
+  message: string;
+}
+
+export type SocialCredential =
+  | { provider: 'google'; idToken: string | null; accessToken: string | null }
+  | { provider: 'facebook'; accessToken: string }
+  | { provider: 'apple'; identityToken: string; nonce: string | null };
+
+export interface HostedAuth {
+  currentUser(): AuthUser | null;
+  /** Reports the current user at once, then every sign-in and sign-out. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  signInWithEmail(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmail(email: string, password: string): Promise<AuthUser>;
+  signInWithCredential(credential: SocialCredential): Promise<AuthUser>;
+  updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  updatePassword(password: string): Promise<void>;
+  /** The signed-in user's hosted-auth ID token, or null when nobody is signed in. */
+  idToken(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+export interface RealtimeDatabase {
+  /** Whole-node value subscription: the current value arrives at once, then every change. */
+  subscribe(path: string, onValue: (value: unknown) => void, onCancel?: (error: Error) => void): Unsubscribe;
+  get(path: string): Promise<unknown>;
+  set(path: string, value: unknown): Promise<void>;
+  update(path: string, values: Record<string, unknown>): Promise<void>;
+}
+
+export interface FileStorage {
+  /** Uploads a local file (a device or blob address) and answers its download address. */
+  upload(path: string, fileUri: string, contentType: string): Promise<string>;
+}
+
+export interface Connectivity {
+  subscribe(listener: (isConnected: boolean) => void): Unsubscribe;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionProvider {
+  current(): Promise<Position>;
+}
+
+export interface SplashScreen {
+  hide(): Promise<void>;
+}
+
+export interface GoogleSignInResult {
+  idToken: string | null;
+  accessToken: string | null;
+  user: { photo: string | null };
+}
+
+export interface GoogleSignIn {
+  configure(options: {
+    scopes: string[];
+    webClientId: string;
+    iosClientId: string;
+    offlineAccess: boolean;
+  }): void;
+  /** Answers null when the dialog gives no result; rejects with a `code` (-5: cancelled). */
+  signIn(): Promise<GoogleSignInResult | null>;
+}
+
+export interface FacebookLogin {
+  logInWithReadPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
+  currentAccessToken(): Promise<{ accessToken: string } | null>;
+}
+
+export interface AppleSignIn {
+  isSupported(): boolean;
+  signIn(request: { operation: 'login'; scopes: ('email' | 'fullName')[] }): Promise<{
+    identityToken: string | null;
+    nonce: string | null;
+  }>;
+}
+
+export interface Platform {
+  keyValue: KeyValueStore;
+  /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
+  secureValue: KeyValueStore;
+  http: HttpClient;
+  crypto: Crypto;
+  clock: Clock;
+  textLookup: TextLookup;
+  permissions: Permissions;
+  dialogs: Dialogs;
+  auth: HostedAuth;
+  database: RealtimeDatabase;
+  storage: FileStorage;
+  connectivity: Connectivity;
+  position: PositionProvider;
+  splash: SplashScreen;
+  google: GoogleSignIn;
+  facebook: FacebookLogin;
+  apple: AppleSignIn;
+}

@@ -1,0 +1,1 @@
+export const appManifest = { name: 'vembra', displayName: 'vembra' } as const;

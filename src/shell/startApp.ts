@@ -1,0 +1,15 @@
+import { installLanguage } from '@/i18n/translate';
+import { installPlatform } from '@/platform/registry';
+import type { Platform } from '@/platform/types';
+
+/**
+ * Start-up before the root is drawn: the platform (the hosted-backend instance and the device's
+ * position provider among it) is installed, then the English table.
+ */
+export function startApp(createPlatform: () => Platform): void {
+  installPlatform(createPlatform());
+  installLanguage('EN');
+}
+
+/** Push data messages that arrive in the background need no work. */
+export async function backgroundMessageHandler(): Promise<void> {}

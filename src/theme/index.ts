@@ -1,0 +1,20 @@
+export { palette, COLOR, type PaletteColor } from './palette';
+export {
+  DEVICE,
+  fontMetrics,
+  isTablet,
+  responsiveFontSize,
+  responsiveHeight,
+  relativeWidth,
+  relativeHeight,
+  wS,
+  hS,
+  fS,
+  getBorderRadius,
+  type FontMetrics,
+  type Percent,
+  type WindowMetrics,
+} from './metrics';
+export { CONFIG, Languages, appConstants } from './config';
+export { sharedStyles } from './sharedStyles';
+export { appFonts } from './fonts';
