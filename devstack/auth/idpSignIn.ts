@@ -31,7 +31,12 @@ export function signInWithIdp(
   if (!account) {
     if (profile.email && deps.accounts.findByEmail(profile.email)) {
       // One account per e-mail address: the SDK turns this into auth/account-exists-with-different-credential.
-      return { needConfirmation: true, email: profile.email, providerId: profile.providerId, federatedId: profile.rawId };
+      return {
+        needConfirmation: true,
+        email: profile.email,
+        providerId: profile.providerId,
+        federatedId: profile.rawId,
+      };
     }
     account = deps.accounts.create({
       email: profile.email,

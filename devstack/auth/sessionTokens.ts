@@ -29,7 +29,11 @@ export class SessionTokens {
   issue(account: Account, signInProvider: string): SessionTokenSet {
     const refreshToken = randomBytes(32).toString('base64url');
     this.refreshGrants.set(refreshToken, { uid: account.uid, signInProvider });
-    return { idToken: this.idToken(account, signInProvider), refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_SECONDS) };
+    return {
+      idToken: this.idToken(account, signInProvider),
+      refreshToken,
+      expiresIn: String(ID_TOKEN_LIFETIME_SECONDS),
+    };
   }
 
   /** A fresh ID token for a refresh token, or null when the token or its account is unknown. */

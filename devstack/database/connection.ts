@@ -111,7 +111,9 @@ export class DatabaseConnection {
       case 'auth':
       case 'gauth': {
         this.uid = this.core.verifyIdToken(body.cred);
-        return this.uid === null ? reply('invalid_token', 'Could not verify the auth token.') : reply('ok', { auth: { uid: this.uid } });
+        return this.uid === null
+          ? reply('invalid_token', 'Could not verify the auth token.')
+          : reply('ok', { auth: { uid: this.uid } });
       }
       case 'unauth':
         this.uid = null;
@@ -153,8 +155,7 @@ export class DatabaseConnection {
 
   private mayMerge(path: Path, children: unknown): children is Record<string, unknown> {
     return (
-      isRecord(children) &&
-      Object.keys(children).every((key) => mayClientWrite(this.uid, [...path, ...splitPath(key)]))
+      isRecord(children) && Object.keys(children).every((key) => mayClientWrite(this.uid, [...path, ...splitPath(key)]))
     );
   }
 }

@@ -44,7 +44,10 @@ export class LocalIdentityProvider implements CredentialVerifier {
   /** The identity token holds the digest of the nonce; the caller hands the nonce itself to the auth service. */
   apple(): { identityToken: string; nonce: string } {
     const nonce = randomBytes(16).toString('hex');
-    return { identityToken: this.token('apple.com', 'id', DEMO_PROVIDER_ACCOUNTS.apple, { nonce: sha256Hex(nonce) }), nonce };
+    return {
+      identityToken: this.token('apple.com', 'id', DEMO_PROVIDER_ACCOUNTS.apple, { nonce: sha256Hex(nonce) }),
+      nonce,
+    };
   }
 
   verify(postBody: URLSearchParams): ProviderProfile | null {

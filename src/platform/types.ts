@@ -124,12 +124,7 @@ export interface GoogleSignInResult {
 }
 
 export interface GoogleSignIn {
-  configure(options: {
-    scopes: string[];
-    webClientId: string;
-    iosClientId: string;
-    offlineAccess: boolean;
-  }): void;
+  configure(options: { scopes: string[]; webClientId: string; iosClientId: string; offlineAccess: boolean }): void;
   /** Answers null when the dialog gives no result; rejects with a `code` (-5: cancelled). */
   signIn(): Promise<GoogleSignInResult | null>;
 }

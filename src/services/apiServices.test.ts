@@ -1,8 +1,7 @@
 import { installFakePlatform, type Fakes } from '@/platform/fakes';
 
 import { Location, Routines, Validate, Workout } from './apiServices';
-import { callProcedure, digest } from './backend';
-import { isSuccessStatus } from './backend';
+import { callProcedure, digest, isSuccessStatus } from './backend';
 import { procedureEndpoint } from './serverConfig';
 import { toWireExercises } from './wireBodies';
 
@@ -115,6 +114,11 @@ describe('the exercises wire form', () => {
       ts_duration: '',
       ts_distance: '',
     });
-    expect(wire[1][1]).toMatchObject({ ts_exercise_id: '9', ts_duration: '90', ts_distance: '1.5', ts_measure: 'time' });
+    expect(wire[1][1]).toMatchObject({
+      ts_exercise_id: '9',
+      ts_duration: '90',
+      ts_distance: '1.5',
+      ts_measure: 'time',
+    });
   });
 });

@@ -29,7 +29,11 @@ export const PayPal = {
     return request(
       '/v1/oauth2/token',
       'POST',
-      { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Basic ${basic}` },
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${basic}`,
+      },
       'grant_type=client_credentials',
     );
   },

@@ -22,8 +22,13 @@ describe('reply words', () => {
     expect(isFailureWord(reply)).toBe(true);
   });
 
-  it.each([[5, 5], ['7', 7], ['', 0], [undefined, 0], [null, 0], ['x', 0], [Number.NaN, 0]])(
-    'counts %p as %p',
-    (value, count) => expect(toCount(value)).toBe(count),
-  );
+  it.each([
+    [5, 5],
+    ['7', 7],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    ['x', 0],
+    [Number.NaN, 0],
+  ])('counts %p as %p', (value, count) => expect(toCount(value)).toBe(count));
 });

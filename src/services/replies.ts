@@ -14,7 +14,15 @@ export function isLooseOne(reply: unknown): boolean {
 
 /** No value, 0, "0", false, "false" or the empty text. */
 export function isFailureWord(reply: unknown): boolean {
-  return reply === undefined || reply === null || reply === 0 || reply === '0' || reply === false || reply === 'false' || reply === '';
+  return (
+    reply === undefined ||
+    reply === null ||
+    reply === 0 ||
+    reply === '0' ||
+    reply === false ||
+    reply === 'false' ||
+    reply === ''
+  );
 }
 
 /** A count as the backend sends it (number or text); missing, empty or unreadable counts as 0. */

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 import { readSettings, type AppSettings } from './settingsSource';
 
-// The settings built into this build (app.config.ts), or the local-stack defaults.
-export const settings: AppSettings =
-  (Constants.expoConfig?.extra?.settings as AppSettings | undefined) ?? readSettings({});
+// The settings of this build, from the VEMBRA_* variables captured by app.config.ts; without them,
+// the local-stack defaults.
+const buildEnv = (Constants.expoConfig?.extra?.env ?? {}) as Record<string, string>;
+
+export const settings: AppSettings = readSettings(buildEnv);

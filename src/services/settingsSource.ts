@@ -1,5 +1,4 @@
-// Builds the settings record from environment variables. Used by app.config.ts at build time;
-// the app reads the result through ./settings.ts.
+// Builds the settings record from VEMBRA_* environment variables, with local-stack defaults.
 
 export interface FirebaseSettings {
   apiKey: string;

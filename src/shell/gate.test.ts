@@ -57,7 +57,10 @@ describe('the gate', () => {
   });
 
   it('subscribes once per signed-in user and keeps the preloader through the exchange', () => {
-    const signedIn = run([{ type: 'authUser', uid: 'u1' }, { type: 'authUser', uid: 'u1' }]);
+    const signedIn = run([
+      { type: 'authUser', uid: 'u1' },
+      { type: 'authUser', uid: 'u1' },
+    ]);
     expect(signedIn.effects).toEqual([{ type: 'subscribeRecord', uid: 'u1' }]);
     const exchanging = run([{ type: 'record', value: complete }], signedIn.state);
     expect(gateScreen(exchanging.state)).toBe('loading');
@@ -65,7 +68,10 @@ describe('the gate', () => {
   });
 
   it('stores the token before showing the app of the record type, then starts the timer', () => {
-    const before = run([{ type: 'authUser', uid: 'u1' }, { type: 'record', value: { ...complete, type: 'Trainer' } }]);
+    const before = run([
+      { type: 'authUser', uid: 'u1' },
+      { type: 'record', value: { ...complete, type: 'Trainer' } },
+    ]);
     const accepted = run([{ type: 'exchangeAccepted', session: 1, token: 't', userType: 'Trainer' }], before.state);
     expect(gateScreen(accepted.state)).toBe('loading');
     expect(accepted.effects).toEqual([{ type: 'saveToken', session: 1, token: 't', userType: 'Trainer' }]);
@@ -80,7 +86,10 @@ describe('the gate', () => {
   it.each([null, { type: 'trainer', isCompleted: true, name: 'x' }, { type: 'Trainee', name: 'x' }])(
     'shows the profile form for the record %p',
     (value) => {
-      const { state } = run([{ type: 'authUser', uid: 'u1' }, { type: 'record', value }]);
+      const { state } = run([
+        { type: 'authUser', uid: 'u1' },
+        { type: 'record', value },
+      ]);
       expect(gateScreen(state)).toBe('profileForm');
     },
   );
@@ -106,7 +115,10 @@ describe('the gate', () => {
   });
 
   it('drops an exchange reply that arrives after sign-out or after another user signed in', () => {
-    const first = run([{ type: 'authUser', uid: 'a' }, { type: 'record', value: complete }]);
+    const first = run([
+      { type: 'authUser', uid: 'a' },
+      { type: 'record', value: complete },
+    ]);
     const other = run([{ type: 'authNone' }, { type: 'authUser', uid: 'b' }], first.state);
     const late = run(
       [

@@ -101,7 +101,10 @@ export function gateStep(state: GateState, event: GateEvent): { state: GateState
       };
     case 'exchangeAccepted':
       if (stale) return same;
-      return { state, effects: [{ type: 'saveToken', session: event.session, token: event.token, userType: event.userType }] };
+      return {
+        state,
+        effects: [{ type: 'saveToken', session: event.session, token: event.token, userType: event.userType }],
+      };
     case 'tokenSaved':
       if (stale) return same;
       return {

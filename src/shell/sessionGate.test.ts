@@ -13,7 +13,10 @@ const flush = async () => {
 };
 
 function startGate() {
-  gate = new SessionGate((state) => seen.push(state), async () => undefined);
+  gate = new SessionGate(
+    (state) => seen.push(state),
+    async () => undefined,
+  );
   gate.start();
 }
 

@@ -7,7 +7,13 @@ interface Account extends AuthUser {
 export interface FakeAuth extends HostedAuth {
   accounts: Map<string, Account>;
   /** Adds an account that can sign in with e-mail and password. */
-  addAccount(account: { uid?: string; email: string; password: string; displayName?: string; photoURL?: string }): AuthUser;
+  addAccount(account: {
+    uid?: string;
+    email: string;
+    password: string;
+    displayName?: string;
+    photoURL?: string;
+  }): AuthUser;
   /** Signs a known account in, as a remembered session or another tab would. */
   signInAs(uid: string): void;
   /** The next call of `method` rejects with this code and message. */
@@ -23,7 +29,12 @@ export function authFailure(code: string, message = `Firebase: Error (${code}).`
   return Object.assign(new Error(message), { code });
 }
 
-const publicUser = ({ uid, email, displayName, photoURL }: Account): AuthUser => ({ uid, email, displayName, photoURL });
+const publicUser = ({ uid, email, displayName, photoURL }: Account): AuthUser => ({
+  uid,
+  email,
+  displayName,
+  photoURL,
+});
 
 /** An in-memory hosted auth that reports state changes asynchronously, as the real one does. */
 export function createFakeAuth(): FakeAuth {

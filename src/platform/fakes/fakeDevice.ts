@@ -40,7 +40,11 @@ export function createFakeDialogs(): Dialogs & { alerts: { message: string; titl
   return { alerts, alert: (message, title) => alerts.push({ message, title }) };
 }
 
-export function createFakePermissions(): Permissions & { camera: PermissionAnswer; microphone: PermissionAnswer; asked: string[] } {
+export function createFakePermissions(): Permissions & {
+  camera: PermissionAnswer;
+  microphone: PermissionAnswer;
+  asked: string[];
+} {
   const fake = {
     camera: 'granted' as PermissionAnswer,
     microphone: 'granted' as PermissionAnswer,
@@ -66,7 +70,9 @@ export function createFakePosition(): PositionProvider {
   return { current: async () => ({ latitude: 33.8938, longitude: 35.5018 }) };
 }
 
-export function createFakeStorage(): FileStorage & { uploads: { path: string; fileUri: string; contentType: string }[] } {
+export function createFakeStorage(): FileStorage & {
+  uploads: { path: string; fileUri: string; contentType: string }[];
+} {
   const uploads: { path: string; fileUri: string; contentType: string }[] = [];
   return {
     uploads,
@@ -88,7 +94,11 @@ export function createFakeGoogle(): GoogleSignIn & {
     configured: [] as Parameters<GoogleSignIn['configure']>[0][],
     next: {
       kind: 'result',
-      value: { idToken: 'google-id-token', accessToken: 'google-access-token', user: { photo: 'https://example.com/p.png' } },
+      value: {
+        idToken: 'google-id-token',
+        accessToken: 'google-access-token',
+        user: { photo: 'https://example.com/p.png' },
+      },
     } as Outcome<GoogleSignInResult | null>,
     configure: (options: Parameters<GoogleSignIn['configure']>[0]) => void fake.configured.push(options),
     signIn: async () => {
@@ -124,7 +134,10 @@ export function createFakeApple(): AppleSignIn & {
 } {
   const fake = {
     supported: true,
-    reply: { identityToken: 'apple-identity-token', nonce: 'nonce' } as { identityToken: string | null; nonce: string | null },
+    reply: { identityToken: 'apple-identity-token', nonce: 'nonce' } as {
+      identityToken: string | null;
+      nonce: string | null;
+    },
     failure: undefined as unknown,
     isSupported: () => fake.supported,
     signIn: async () => {

@@ -44,7 +44,8 @@ export function createHostedAuth(auth: Auth): HostedAuth {
   return {
     currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null)),
-    signInWithEmail: async (email, password) => toAuthUser((await signInWithEmailAndPassword(auth, email, password)).user),
+    signInWithEmail: async (email, password) =>
+      toAuthUser((await signInWithEmailAndPassword(auth, email, password)).user),
     createUserWithEmail: async (email, password) =>
       toAuthUser((await createUserWithEmailAndPassword(auth, email, password)).user),
     signInWithCredential: async (credential) =>

@@ -5,9 +5,7 @@ import type { AppKind, AppRouteName, AppRouteParamList, StackRouteName, TabRoute
 
 /** Where a navigation by name lands in an app. */
 export type RouteTarget =
-  | { kind: 'tab'; tab: TabRouteName }
-  | { kind: 'stack'; route: StackRouteName }
-  | { kind: 'none' };
+  { kind: 'tab'; tab: TabRouteName } | { kind: 'stack'; route: StackRouteName } | { kind: 'none' };
 
 const isTab = (name: string): name is TabRouteName => (tabRoutes as readonly string[]).includes(name);
 
@@ -27,12 +25,13 @@ export function actionFor(target: RouteTarget, params?: object): NavigationActio
   switch (target.kind) {
     case 'tab':
       // Pop back to the tab bar (never push a second one), then select the tab.
-      return CommonActions.navigate({
-        name: 'Home',
-        params: { screen: 'HomeScreen', params: { screen: target.tab, params }, pop: true },
+      return CommonActions.navigate('Home', {
+        screen: 'HomeScreen',
+        params: { screen: target.tab, params },
+        pop: true,
       });
     case 'stack':
-      return CommonActions.navigate({ name: 'Home', params: { screen: target.route, params } });
+      return CommonActions.navigate('Home', { screen: target.route, params });
     case 'none':
       return undefined;
   }

@@ -1,10 +1,4 @@
-import type {
-  AppKind,
-  StackRouteName,
-  TabRouteName,
-  TraineeStackRouteName,
-  TrainerStackRouteName,
-} from './types';
+import type { AppKind, StackRouteName, TabRouteName, TraineeStackRouteName, TrainerStackRouteName } from './types';
 
 /** The tabs, left to right. The centre tab `HomeScreen` is the one shown first. */
 export const tabRoutes = [
@@ -79,7 +73,9 @@ void trainerTableMatches;
 void traineeTableMatches;
 
 function routesOf<App extends AppKind>(app: App): readonly RoutesOf<App>[] {
-  return stackRouteTable.filter((row) => row.apps === 'both' || row.apps === app).map((row) => row.name as RoutesOf<App>);
+  return stackRouteTable
+    .filter((row) => row.apps === 'both' || row.apps === app)
+    .map((row) => row.name as RoutesOf<App>);
 }
 
 /** The routes of each app's stack, in registration order (`HomeScreen`, the tab bar, first). */

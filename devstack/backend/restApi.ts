@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+
+import { isRecord, readJson, sendJson, sendText, type HttpRoute } from '../http/io';
+import type { BearerTokens } from './bearerTokens';
+import { TextReply, type Procedure, type ProcedureTable } from './procedures';
+
+const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** The bearer's account when the call may go ahead, else null. */
+function authorizedCaller(
+  procedure: Procedure,
+  body: Record<string, unknown>,
+  authorization: string | undefined,
+  tokens: BearerTokens,
+) {
+  const { access } = procedure;
+  if (!access.bearer) return { uid: null };
+  const uid = tokens.ownerOfHeader(authorization);
+  if (uid === null || body[access.userKey] !== uid) return null;
+  
+  return { uid };
+}
+
+/** POST <backend>/ajax/restApi/: one JSON object whose `p` names the procedure. */
+export function restApiRoute(path: string, procedures: ProcedureTable, tokens: BearerTokens): HttpRoute {
+  return async (req, res, url) => {
+    if (url.pathname !== path && url.pathname !== path.replace(/\/$/, '')) return false;
+    if (req.method !== 'POST') {
+      sendText(res, 405, 'Method not allowed');
+      return true;
+    }
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.p !== 'string') {
+      sendText(res, 400, 'Bad request');
+      return true;
+    }
+    const procedure = procedures.get(body.p);
+    if (!procedure) {
+      sendText(res, 404, 'Unknown procedure');
+      return true;
+    }
+    const caller = authorizedCaller(procedure, body, req.headers.authorization, tokens);
+    if (!caller) {
+      sendText(res, 401, 'Unauthorized');
+      return true;
+    }
+    const reply = await procedure.run({ body, uid: caller.uid });
+    if (reply instanceof TextReply) sendText(res, reply.status, reply.text);
+    else sendJson(res, 200, reply ?? null);
+    return true;
+  };
+}

@@ -1,0 +1,102 @@
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { get, onValue, ref, runTransaction, set, update, type Database } from 'firebase/database';
+
+import type { Devstack } from '../server';
+import { closeAll, connectClient, failureCode, startTestStack, type SdkClient } from '../testSupport';
+
+let stack: Devstack;
+let trainee: SdkClient;
+let guest: SdkClient;
+let uid: string;
+
+beforeAll(async () => {
+  stack = await startTestStack();
+  trainee = connectClient(stack, 'database-trainee');
+  guest = connectClient(stack, 'database-guest');
+  uid = (await signInWithEmailAndPassword(trainee.auth, stack.demo.trainee.email, stack.demo.trainee.password)).user
+    .uid;
+});
+afterAll(() => closeAll(stack, [trainee, guest]));
+
+/** Subscribes and collects every delivered value; `next(n)` waits until n values have arrived. */
+function follow(database: Database, path: string) {
+  const values: unknown[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  const unsubscribe = onValue(ref(database, path), (snapshot) => {
+    values.push(snapshot.val());
+    for (const w of waiting.filter((w) => values.length >= w.count)) w.resolve();
+  });
+  const next = (count: number) =>
+    new Promise<unknown>((resolve) => {
+      const done = () => resolve(values[count - 1]);
+      if (values.length >= count) done();
+      else waiting.push({ count, resolve: done });
+    });
+  return { values, next, unsubscribe };
+}
+
+describe('reads and listeners', () => {
+  it('delivers the seeded record, then each change to it', async () => {
+    const record = follow(guest.database, `Users/${uid}`);
+    expect(await record.next(1)).toMatchObject({ id: uid, type: 'Trainee', isCompleted: true });
+
+    await update(ref(trainee.database, `Users/${uid}`), { zipcode: '0001' });
+    expect(await record.next(2)).toMatchObject({ zipcode: '0001', name: 'Theo Trainee' });
+    record.unsubscribe();
+  });
+
+  it('delivers a backend write to the listeners of the written path and of its parents', async () => {
+    const signal = follow(trainee.database, `Users/${uid}/upSessionMsg`);
+    expect(await signal.next(1)).toBeNull();
+
+    stack.database.merge(`Users/${uid}`, { upSessionMsg: 7 });
+    expect(await signal.next(2)).toBe(7);
+    expect(stack.database.read(`Users/${uid}/upSessionMsg`)).toBe(7);
+    signal.unsubscribe();
+  });
+
+  it('answers one-off reads for anyone, null where nothing is', async () => {
+    expect((await get(ref(guest.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
+    expect((await get(ref(guest.database, 'Nothing/here'))).exists()).toBe(false);
+  });
+
+  it('shows a node to browser tests', async () => {
+    const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(`Users/${stack.demo.trainer.uid}`)}`);
+    expect(await res.json()).toMatchObject({ email: stack.demo.trainer.email, type: 'Trainer' });
+  });
+});
+
+describe('who may write', () => {
+  it('lets a user set and merge within its own record', async () => {
+    await set(ref(trainee.database, `Users/${uid}/phone`), '+4700000000');
+    await update(ref(trainee.database), { [`Users/${uid}/dob`]: '1995-09-03' });
+    expect(stack.database.read(`Users/${uid}`)).toMatchObject({ phone: '+4700000000', dob: '1995-09-03' });
+  });
+
+  it('commits a transaction on its own record at the first try', async () => {
+    stack.database.write(`Users/${uid}/stats`, { 10: 'x', 9: 'y', price: 49.5, paid: false });
+    let attempts = 0;
+    const result = await runTransaction(ref(trainee.database, `Users/${uid}/stats`), (stats) => {
+      attempts++;
+      return stats === null ? null : { ...stats, paid: true };
+    });
+    expect(result.committed).toBe(true);
+    expect(stack.database.read(`Users/${uid}/stats/paid`)).toBe(true);
+    expect(attempts).toBeLessThanOrEqual(2); // one local guess, then the server's value
+  });
+
+  it.each([
+    ['another user’s record', () => set(ref(trainee.database, `Users/${stack.demo.trainer.uid}/name`), 'x')],
+    [
+      'a merge that touches another record',
+      () => update(ref(trainee.database, 'Users'), { [`${uid}/a`]: 1, [`${stack.demo.trainer.uid}/a`]: 1 }),
+    ],
+    ['the whole Users node', () => set(ref(trainee.database, 'Users'), null)],
+    ['a path outside Users', () => set(ref(trainee.database, 'Sessions/1'), { id: 1 })],
+    ['a client that is not signed in', () => set(ref(guest.database, `Users/${uid}/name`), 'x')],
+  ])('refuses %s', async (_case, write) => {
+    const before = stack.database.read('');
+    expect(await failureCode(write())).toBe('PERMISSION_DENIED');
+    expect(stack.database.read('')).toEqual(before);
+  });
+});

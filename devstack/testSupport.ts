@@ -1,0 +1,57 @@
+// Shared by the contract tests: a stack on a free port and firebase apps connected to it.
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+
+import { PROJECT_ID, startDevstack, type Devstack } from './server';
+
+export interface SdkClient {
+  app: FirebaseApp;
+  auth: Auth;
+  database: Database;
+  storage: FirebaseStorage;
+}
+
+// The SDK warns on every refused write; the tests refuse some on purpose.
+setLogLevel('error');
+
+export const startTestStack = (): Promise<Devstack> => startDevstack({ port: 0, quiet: true });
+
+/** A firebase app under its own name, with all three services pointed at the stack. */
+export function connectClient(stack: Devstack, name: string): SdkClient {
+  const app = initializeApp(
+    {
+      apiKey: 'local-stack-api-key',
+      projectId: PROJECT_ID,
+      databaseURL: `http://127.0.0.1:${stack.port}?ns=${PROJECT_ID}`,
+      storageBucket: `${PROJECT_ID}.appspot.com`,
+    },
+    name,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://127.0.0.1:${stack.port}`, { disableWarnings: true });
+  const database = getDatabase(app);
+  connectDatabaseEmulator(database, '127.0.0.1', stack.port);
+  const storage = getStorage(app);
+  connectStorageEmulator(storage, '127.0.0.1', stack.port);
+  return { app, auth, database, storage };
+}
+
+export async function closeAll(stack: Devstack | undefined, clients: SdkClient[]): Promise<void> {
+  // A signed-in user keeps a token-refresh timer that deleting the app leaves running.
+  await Promise.all(clients.map((client) => signOut(client.auth).then(() => deleteApp(client.app))));
+  await stack?.close();
+}
+
+/** The error code a rejected SDK call carries. */
+export async function failureCode(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    return (error as { code?: string }).code ?? String(error);
+  }
+  return 'no failure';
+}
+
+export const freshEmail = (prefix: string) => `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Fakes } from '@/platform/fakes';
+import { serverConfig } from '@/services/serverConfig';
+
+import { renderAuthStack } from './renderAuthStack';
+import { setUpAuthFakes } from './testFakes';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = setUpAuthFakes();
+});
+
+async function openTerms() {
+  const rendered = renderAuthStack('Login');
+  await screen.findByTestId('login-email');
+  act(() => rendered.navigationRef.navigate('TermsGuest'));
+  return rendered;
+}
+
+describe('guest terms page', () => {
+  it('GETs the static texts and shows every terms text, then every privacy text', async () => {
+    fakes.backend.onGet('json/data_strings.php', () => [
+      { st_termsofservice: '<p>Terms A</p>', st_privacypolicy: '<p>Privacy A</p>' },
+      { st_termsofservice: '<p>Terms B</p>', st_privacypolicy: '<p>Privacy B</p>' },
+    ]);
+    await openTerms();
+    expect(await screen.findByText('Privacy & Terms')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Terms|Privacy) [AB]$/).map((node) => node.props.children)).toEqual([
+      'Terms A',
+      'Terms B',
+      'Privacy A',
+      'Privacy B',
+    ]);
+    expect(fakes.backend.calls).toEqual([
+      expect.objectContaining({ url: `${serverConfig.URL}json/data_strings.php`, method: 'GET', headers: {} }),
+    ]);
+  });
+
+  it.each([
+    ['a transport failure', () => fakes.backend.failNextTransport()],
+    ['an unreadable reply', () => fakes.backend.onGet('json/data_strings.php', () => ({ raw: { text: '<html>' } }))],
+  ])('ends loading and shows the standard error after %s', async (_case, arrange) => {
+    arrange();
+    await openTerms();
+    expect(await screen.findByText('Something went wrong--try again later')).toBeOnTheScreen();
+    expect(screen.queryByTestId('preloader')).toBeNull();
+  });
+
+  it('goes back with the arrow', async () => {
+    fakes.backend.onGet('json/data_strings.php', () => []);
+    const { routeNames } = await openTerms();
+    fireEvent.press(await screen.findByTestId('terms-back'));
+    expect(routeNames()).toEqual(['Login']);
+  });
+});

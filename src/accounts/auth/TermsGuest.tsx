@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { DEVICE, palette } from '@/theme';
+import { Icon, Preloader } from '@/widgets';
+
+import { htmlToText } from './htmlText';
+import { fetchStaticTexts, type StaticTexts } from './staticTexts';
+import type { AuthScreenProps } from './types';
+
+interface TermsState {
+  isLoading: boolean;
+  dataSource: StaticTexts[];
+  failed: boolean;
+}
+
+export function useTermsGuest(): TermsState {
+  const [state, setState] = useState<TermsState>({ isLoading: true, dataSource: [], failed: false });
+  useEffect(() => {
+    let open = true;
+    void fetchStaticTexts().then((reply) => {
+      if (open) setState({ isLoading: false, dataSource: reply ?? [], failed: reply === undefined });
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return state;
+}
+
+/** The terms of service of every element, then the privacy policy of every element. */
+export function termsSections(dataSource: StaticTexts[]): string[] {
+  return [
+    ...dataSource.map((texts) => texts.st_termsofservice ?? ''),
+    ...dataSource.map((texts) => texts.st_privacypolicy ?? ''),
+  ].map(htmlToText);
+}
+
+export function TermsGuest({ navigation }: AuthScreenProps<'TermsGuest'>) {
+  const { isLoading, dataSource, failed } = useTermsGuest();
+  if (isLoading) return <Preloader />;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          testID="terms-back"
+          accessibilityRole="button"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="arrow-left" variant="light" size={18} color={palette.black} />
+        </TouchableOpacity>
+        <Text style={styles.title}>{translate('ST82')}</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView style={styles.body}>
+        {failed ? <Text style={styles.text}>{translate('error_msg')}</Text> : null}
+        {termsSections(dataSource).map((text, index) => (
+          <Text key={index} style={styles.text}>
+            {text}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.white,
+    paddingTop: 40,
+    paddingBottom: 10,
+    paddingHorizontal: 10,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.black },
+  body: { margin: 20 },
+  text: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black, marginBottom: 12 },
+});

@@ -1,0 +1,85 @@
+import { Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { CONFIG, DEVICE, palette } from '@/theme';
+import { Icon, MessageBox } from '@/widgets';
+
+import { AuthButton } from './components/AuthButton';
+import { AuthField } from './components/AuthField';
+import { authStyles, KEYBOARD_BEHAVIOR, KEYBOARD_OFFSET } from './components/authStyles';
+import type { ForgotPassState } from './ForgotPass';
+
+const FORGOT_PICTURE = require('../../Image/forgot_pass.png');
+
+export interface ForgotPassHandlers {
+  onChangeText: (text: string) => void;
+  onFocus: (kind: number) => void;
+  onGetNewPassword: () => void;
+  onCloseMsg: () => void;
+}
+
+const nothing = () => {};
+
+const NO_HANDLERS: ForgotPassHandlers = {
+  onChangeText: nothing,
+  onFocus: nothing,
+  onGetNewPassword: nothing,
+  onCloseMsg: nothing,
+};
+
+interface ViewForgotPassProps {
+  state: ForgotPassState;
+  onFunction?: Partial<ForgotPassHandlers>;
+}
+
+export function ViewForgotPass({ state, onFunction }: ViewForgotPassProps) {
+  const on = { ...NO_HANDLERS, ...onFunction };
+  return (
+    <View style={authStyles.screen}>
+      <View style={styles.header}>
+        <Image source={FORGOT_PICTURE} style={styles.picture} resizeMode="cover" />
+      </View>
+      <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
+      <KeyboardAvoidingView style={styles.body} behavior={KEYBOARD_BEHAVIOR} keyboardVerticalOffset={KEYBOARD_OFFSET}>
+        <View style={[authStyles.panel, styles.panel]}>
+          <AuthField
+            label={translate('ST131')}
+            placeholder={translate('ST104')}
+            icon="envelope"
+            focused={state.focusType === CONFIG.focusType.email}
+            value={state.email}
+            onChangeText={on.onChangeText}
+            onFocus={() => on.onFocus(CONFIG.focusType.email)}
+            editable={!state.spinner}
+            testID="reset-email"
+            trailing={
+              state.validate ? (
+                <Icon
+                  name="check"
+                  variant="light"
+                  size={DEVICE.fS(16)}
+                  color={palette.mainColor}
+                  testID="reset-email-valid"
+                />
+              ) : null
+            }
+          />
+          <AuthButton
+            testID="reset-submit"
+            label="Reset Password"
+            busy={state.spinner}
+            disabled={!state.validate}
+            onPress={on.onGetNewPassword}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flex: 3 },
+  picture: { width: '100%', height: '100%' },
+  body: { flex: 1, minHeight: 200 },
+  panel: { flex: 1, paddingHorizontal: 25, paddingTop: 20, paddingBottom: 20, justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { CONFIG, DEVICE, palette } from '@/theme';
+import { MessageBox } from '@/widgets';
+
+import { AuthButton } from './components/AuthButton';
+import { AuthField } from './components/AuthField';
+import { AuthPanel } from './components/AuthPanel';
+import { authStyles } from './components/authStyles';
+import { PasswordEye } from './components/PasswordEye';
+import { SocialButtons } from './components/SocialButtons';
+import type { SignInState } from './Login';
+
+const SIGN_IN_PICTURE = require('../../Image/sign_in.png');
+
+export type SignInField = 'email' | 'password';
+
+export interface SignInHandlers {
+  onChangeText: (text: string, field: SignInField) => void;
+  onForgotPass: () => void;
+  onLogin: () => void;
+  onGoogleLogin: () => void;
+  onFBLogin: () => void;
+  onSignUp: () => void;
+  onShowPassWord: () => void;
+  onFocus: (kind: number) => void;
+  onCloseMsg: () => void;
+  signInWithApple: () => void;
+}
+
+const nothing = () => {};
+
+const NO_HANDLERS: SignInHandlers = {
+  onChangeText: nothing,
+  onForgotPass: nothing,
+  onLogin: nothing,
+  onGoogleLogin: nothing,
+  onFBLogin: nothing,
+  onSignUp: nothing,
+  onShowPassWord: nothing,
+  onFocus: nothing,
+  onCloseMsg: nothing,
+  signInWithApple: nothing,
+};
+
+interface ViewSignInProps {
+  state: SignInState;
+  props?: object;
+  onFunction?: Partial<SignInHandlers>;
+}
+
+export function ViewSignIn({ state, onFunction }: ViewSignInProps) {
+  const on = { ...NO_HANDLERS, ...onFunction };
+  const { spinner: busy, focusType } = state;
+  return (
+    <>
+      <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
+      <AuthPanel picture={SIGN_IN_PICTURE}>
+        <AuthField
+          label={translate('ST104')}
+          placeholder={translate('ST104')}
+          icon="envelope"
+          focused={focusType === CONFIG.focusType.email}
+          value={state.email}
+          onChangeText={(text) => on.onChangeText(text, 'email')}
+          onFocus={() => on.onFocus(CONFIG.focusType.email)}
+          editable={!busy}
+          testID="login-email"
+        />
+        <AuthField
+          label={translate('ST105')}
+          placeholder={translate('ST105')}
+          icon="lock-alt"
+          focused={focusType === CONFIG.focusType.password}
+          value={state.password}
+          onChangeText={(text) => on.onChangeText(text, 'password')}
+          onFocus={() => on.onFocus(CONFIG.focusType.password)}
+          editable={!busy}
+          secureTextEntry={!state.isShowPass}
+          testID="login-password"
+          trailing={state.password !== '' ? <PasswordEye shown={state.isShowPass} onPress={on.onShowPassWord} /> : null}
+        />
+        <TouchableOpacity
+          testID="login-forgot"
+          accessibilityRole="link"
+          disabled={busy}
+          onPress={on.onForgotPass}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>{translate('ST29')}</Text>
+        </TouchableOpacity>
+        <AuthButton testID="login-submit" label={translate('ST26')} busy={busy} onPress={on.onLogin} />
+        <Text style={authStyles.or}>{translate('ST129')}</Text>
+        <SocialButtons
+          busy={busy}
+          onGoogleLogin={on.onGoogleLogin}
+          onFBLogin={on.onFBLogin}
+          signInWithApple={on.signInWithApple}
+        />
+        <View style={styles.signUpLine}>
+          <Text style={styles.signUpText}>{translate('ST130')}</Text>
+          <TouchableOpacity testID="login-signup" accessibilityRole="link" disabled={busy} onPress={on.onSignUp}>
+            <Text style={[styles.signUpText, styles.signUpLink]}>{translate('ST27')}</Text>
+          </TouchableOpacity>
+        </View>
+      </AuthPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginBottom: 10 },
+  forgotText: {
+    fontFamily: DEVICE.fontRegular,
+    fontSize: DEVICE.fS(13),
+    color: palette.black,
+    textDecorationLine: 'underline',
+  },
+  signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  signUpText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black },
+  signUpLink: { fontFamily: DEVICE.fontBold },
+});

@@ -1,0 +1,104 @@
+import { Text } from 'react-native';
+
+import { translate } from '@/i18n';
+import { CONFIG } from '@/theme';
+import { MessageBox } from '@/widgets';
+
+import { AuthButton } from './components/AuthButton';
+import { AuthField } from './components/AuthField';
+import { AuthPanel } from './components/AuthPanel';
+import { authStyles } from './components/authStyles';
+import { PasswordEye } from './components/PasswordEye';
+import { SocialButtons } from './components/SocialButtons';
+import type { SignUpState } from './Register';
+
+const SIGN_UP_PICTURE = require('../../Image/sign_up.png');
+
+export interface SignUpHandlers {
+  onChangeText: (text: string) => void;
+  onSignUp: () => void;
+  validateEmail: (text: string) => void;
+  validatePass: (text: string) => void;
+  onShowPassWord: () => void;
+  onFocus: (kind: number) => void;
+  onGoogleLogin: () => void;
+  onFBLogin: () => void;
+  onCloseMsg: () => void;
+  signInWithApple: () => void;
+}
+
+const nothing = () => {};
+
+const NO_HANDLERS: SignUpHandlers = {
+  onChangeText: nothing,
+  onSignUp: nothing,
+  validateEmail: nothing,
+  validatePass: nothing,
+  onShowPassWord: nothing,
+  onFocus: nothing,
+  onGoogleLogin: nothing,
+  onFBLogin: nothing,
+  onCloseMsg: nothing,
+  signInWithApple: nothing,
+};
+
+interface ViewSignUpProps {
+  state: SignUpState;
+  props?: object;
+  onFunction?: Partial<SignUpHandlers>;
+}
+
+export function ViewSignUp({ state, onFunction }: ViewSignUpProps) {
+  const on = { ...NO_HANDLERS, ...onFunction };
+  const { spinner: busy, focusType } = state;
+  return (
+    <>
+      <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
+      <AuthPanel picture={SIGN_UP_PICTURE}>
+        <AuthField
+          label={translate('ST106')}
+          placeholder={translate('ST106')}
+          icon="user"
+          focused={focusType === CONFIG.focusType.name}
+          value={state.name}
+          onChangeText={on.onChangeText}
+          onFocus={() => on.onFocus(CONFIG.focusType.name)}
+          editable={!busy}
+          testID="register-name"
+        />
+        <AuthField
+          label={translate('ST104')}
+          placeholder={translate('ST104')}
+          icon="envelope"
+          focused={focusType === CONFIG.focusType.email}
+          value={state.email}
+          onChangeText={on.validateEmail}
+          onFocus={() => on.onFocus(CONFIG.focusType.email)}
+          editable={!busy}
+          testID="register-email"
+        />
+        <AuthField
+          label={translate('ST105')}
+          placeholder={translate('ST105')}
+          icon="lock-alt"
+          focused={focusType === CONFIG.focusType.password}
+          value={state.password}
+          onChangeText={on.validatePass}
+          onFocus={() => on.onFocus(CONFIG.focusType.password)}
+          editable={!busy}
+          secureTextEntry={!state.isShowPass}
+          testID="register-password"
+          trailing={state.password !== '' ? <PasswordEye shown={state.isShowPass} onPress={on.onShowPassWord} /> : null}
+        />
+        <AuthButton testID="register-submit" label={translate('ST27')} busy={busy} onPress={on.onSignUp} />
+        <Text style={authStyles.or}>{translate('ST129')}</Text>
+        <SocialButtons
+          busy={busy}
+          onGoogleLogin={on.onGoogleLogin}
+          onFBLogin={on.onFBLogin}
+          signInWithApple={on.signInWithApple}
+        />
+      </AuthPanel>
+    </>
+  );
+}

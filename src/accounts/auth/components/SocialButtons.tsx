@@ -1,0 +1,59 @@
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { DEVICE } from '@/theme';
+
+import { showAppleButton } from '../appleButton';
+
+const GOOGLE = require('../../../Image/google.png');
+const FACEBOOK = require('../../../Image/facebook.png');
+const APPLE = require('../../../Image/appleicon.png');
+
+interface SocialButtonsProps {
+  busy: boolean;
+  onGoogleLogin: () => void;
+  onFBLogin: () => void;
+  signInWithApple: () => void;
+}
+
+function PictureButton(props: {
+  picture: ImageSourcePropType;
+  label: string;
+  testID: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { picture, label, testID, disabled, onPress } = props;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+/** Google, Facebook and (where it exists) Apple; the Apple button has no busy state. */
+export function SocialButtons({ busy, onGoogleLogin, onFBLogin, signInWithApple }: SocialButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <PictureButton picture={GOOGLE} label="Google" testID="social-google" disabled={busy} onPress={onGoogleLogin} />
+      <PictureButton picture={FACEBOOK} label="Facebook" testID="social-facebook" disabled={busy} onPress={onFBLogin} />
+      {showAppleButton() ? (
+        <PictureButton picture={APPLE} label="Apple" testID="social-apple" disabled={false} onPress={signInWithApple} />
+      ) : null}
+    </View>
+  );
+}
+
+const SIDE = DEVICE.wS('10%');
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 15 },
+  button: { width: SIDE, height: SIDE, borderRadius: SIDE / 2, marginHorizontal: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});
