@@ -35,8 +35,19 @@ async function call(body: object, bearer?: string) {
   return { status: res.status, text, json };
 }
 
-async function tokenOf(account: { email: string; uid: string }): Promise<string> {
-  const { json } = await call({ p: 'generateToken', email: account.email, pass: account.uid });
+/** The hosted-auth ID token of a demo account, as the app holds it after signing in. */
+async function idTokenOf(account: { email: string; password: string }): Promise<string> {
+  const res = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+  });
+  return ((await res.json()) as { idToken: string }).idToken;
+}
+
+async function tokenOf(account: { email: string; uid: string; password: string }): Promise<string> {
+  const myToken = await idTokenOf(account);
+  const { json } = await call({ p: 'generateToken', email: account.email, pass: account.uid, myToken });
   return (json as { token: string }).token;
 }
 
@@ -47,12 +58,17 @@ describe('generateToken', () => {
     expect(second).not.toBe(first);
   });
 
+  const trainer = () => ({ email: stack.demo.trainer.email, pass: stack.demo.trainer.uid });
+
   it.each([
-    ['an unknown e-mail', () => ({ email: 'nobody@vembra.local', pass: stack.demo.trainer.uid })],
-    ['the uid of another account', () => ({ email: stack.demo.trainer.email, pass: stack.demo.trainee.uid })],
-    ['no e-mail', () => ({ email: null, pass: stack.demo.trainer.uid })],
+    ['an unknown e-mail', async () => ({ email: 'nobody@vembra.local', pass: stack.demo.trainer.uid })],
+    ['the uid of another account', async () => ({ email: stack.demo.trainer.email, pass: stack.demo.trainee.uid })],
+    ['no e-mail', async () => ({ email: null, pass: stack.demo.trainer.uid })],
+    ['no ID token', async () => trainer()],
+    ['a forged ID token', async () => ({ ...trainer(), myToken: 'eyJhbGciOiJub25lIn0.e30.' })],
+    ['the ID token of another account', async () => ({ ...trainer(), myToken: await idTokenOf(stack.demo.trainee) })],
   ])('answers 0 for %s', async (_case, fields) => {
-    const reply = await call({ p: 'generateToken', ...fields() });
+    const reply = await call({ p: 'generateToken', ...(await fields()) });
     expect(reply).toMatchObject({ status: 200, json: 0 });
   });
 });

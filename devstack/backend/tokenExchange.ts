@@ -3,7 +3,8 @@ import type { BackendContext, Procedure } from './procedures';
 
 /**
  * generateToken: `email` and `pass` (the account's uid) of an account the hosted auth knows give a fresh
- * bearer token; anything else gives 0.
+ * bearer token, when `myToken` is that account's hosted-auth ID token (the uid alone proves nothing);
+ * anything else gives 0.
  */
 export function tokenExchangeProcedures({ auth, tokens }: BackendContext): [string, Procedure][] {
   return [
@@ -15,6 +16,7 @@ export function tokenExchangeProcedures({ auth, tokens }: BackendContext): [stri
           const account = auth.accounts.get(body.pass);
           const email = typeof body.email === 'string' ? normalizeEmail(body.email) : null;
           if (!account || account.email !== email) return 0;
+          if (typeof body.myToken !== 'string' || auth.verifyIdToken(body.myToken) !== account.uid) return 0;
           return { token: tokens.issue(account.uid) };
         },
       },

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { __resetMemoForTests } from '@/i18n/translate';
+import { installFakePlatform, type Fakes } from '@/platform/fakes';
+
+import { AppRoot } from './AppRoot';
+
+let fakes: Fakes;
+
+const complete = (type: string) => ({ id: 'u1', name: 'Ann', email: 'ann@example.com', type, isCompleted: true });
+
+function signedIn(record: unknown) {
+  fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
+  if (record) fakes.database.deliver('Users/u1', record);
+  fakes.auth.signInAs('u1');
+}
+
+beforeEach(() => {
+  __resetMemoForTests();
+  fakes = installFakePlatform();
+  fakes.backend.on('generateToken', { token: 'backend-token' });
+  fakes.backend.on('getCounts', { notifications: 2, history: 1 });
+  fakes.backend.on('getMsgCounts', 3);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it('shows the preloader, then the welcome page when nobody is signed in', async () => {
+    render(<AppRoot />);
+    expect(screen.getByTestId('preloader')).toBeTruthy();
+    expect(await screen.findByText('Get moving')).toBeTruthy();
+    expect(fakes.splash.hidden).toBe(1);
+  });
+
+  it('brings a signed-in trainee with a complete record to the trainee app, tabs and side menu', async () => {
+    fakes.keyValue.values.set('usertype', 'Trainee');
+    signedIn(complete('Trainee'));
+    render(<AppRoot />);
+    expect(await screen.findByTestId('placeholder-TraineeHomeScreen')).toBeTruthy();
+    for (const label of ['Sessions', 'Chat', 'Deals', 'Profile']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getAllByTestId('centre-tab-button').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    // The drawer's slide does not finish under Jest, so its content still counts as hidden.
+    expect(await screen.findByTestId('side-menu', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('Book a session', { includeHiddenElements: true })).toBeTruthy();
+    expect(fakes.secureValue.values.get('token')).toBe('backend-token');
+  });
+
+  it('brings a trainer to the trainer app', async () => {
+    signedIn(complete('Trainer'));
+    render(<AppRoot />);
+    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-TraineeHomeScreen')).toBeNull();
+    expect(fakes.keyValue.values.get('usertype')).toBe('Trainer');
+  });
+
+  it('shows the profile form for a missing record', async () => {
+    signedIn(null);
+    render(<AppRoot />);
+    expect(await screen.findByTestId('placeholder-PostRegisterScreen')).toBeTruthy();
+  });
+
+  it('shows the stored Arabic on the first screen', async () => {
+    fakes.keyValue.values.set('LANG', JSON.stringify('AR'));
+    render(<AppRoot />);
+    await waitFor(() => expect(screen.queryByTestId('preloader')).toBeNull());
+    expect(screen.queryByText('Get moving')).toBeNull();
+    expect(screen.getAllByText(/[\u0600-\u06FF]/).length).toBeGreaterThan(0);
+  });
+
+  it('covers only the signed-in app while the device is offline', async () => {
+    const view = render(<AppRoot />);
+    await screen.findByText('Get moving');
+    act(() => fakes.connectivity.emit(false));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    view.unmount();
+
+    signedIn(complete('Trainee'));
+    render(<AppRoot />);
+    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    act(() => fakes.connectivity.emit(false));
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    act(() => fakes.connectivity.emit(true));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('returns to the sign-in stack on sign-out and then starts the other app on its centre tab', async () => {
+    signedIn(complete('Trainee'));
+    fakes.auth.addAccount({ uid: 'u2', email: 'bo@example.com', password: 'secret2' });
+    fakes.database.deliver('Users/u2', { ...complete('Trainer'), id: 'u2' });
+    render(<AppRoot />);
+    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    await act(() => fakes.auth.signOut());
+    expect(await screen.findByText('Get moving')).toBeTruthy();
+    act(() => fakes.auth.signInAs('u2'));
+    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+  });
+});
