@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import * as ExpoCrypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import type { AppleSignIn } from '../types';
@@ -14,8 +15,9 @@ function iosSupportsAppleSignIn(): boolean {
 }
 
 /**
- * Sign in with Apple through the system sheet (iOS only). No nonce is sent with the request, so the
- * identity token carries none and the credential goes without one.
+ * Sign in with Apple through the system sheet (iOS only). Each request carries the SHA-256 of a fresh
+ * random nonce; the raw nonce goes back with the identity token, so the hosted auth can tell the
+ * token was issued for this request and not replayed.
  */
 export function createAppleSignIn(): AppleSignIn {
   let available: boolean | null = null;
@@ -28,8 +30,13 @@ export function createAppleSignIn(): AppleSignIn {
   return {
     isSupported: () => available ?? iosSupportsAppleSignIn(),
     async signIn({ scopes }) {
-      const credential = await AppleAuthentication.signInAsync({ requestedScopes: scopes.map((s) => SCOPES[s]) });
-      return { identityToken: credential.identityToken, nonce: null };
+      const nonce = ExpoCrypto.randomUUID();
+      const hashed = await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, nonce);
+      const credential = await AppleAuthentication.signInAsync({
+        requestedScopes: scopes.map((s) => SCOPES[s]),
+        nonce: hashed,
+      });
+      return { identityToken: credential.identityToken, nonce };
     },
   };
 }

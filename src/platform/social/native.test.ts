@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
@@ -14,6 +15,14 @@ jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logInWithPermissions: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
 }));
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    randomUUID: () => crypto.randomUUID(),
+    digestStringAsync: async (_: string, data: string) => crypto.createHash('sha256').update(data).digest('hex'),
+  };
+});
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   isAvailableAsync: jest.fn(async () => true),
@@ -60,13 +69,17 @@ describe('Facebook Login', () => {
 });
 
 describe('Sign in with Apple', () => {
-  it('asks for e-mail and full name and answers the identity token', async () => {
+  it('asks for e-mail and full name with the hash of a fresh nonce, and answers the raw nonce', async () => {
     jest.mocked(AppleAuthentication.signInAsync).mockResolvedValue({ identityToken: 'it' } as never);
     const apple = createAppleSignIn();
-    expect(await apple.signIn({ operation: 'login', scopes: ['email', 'fullName'] })).toEqual({
-      identityToken: 'it',
-      nonce: null,
+    const first = await apple.signIn({ operation: 'login', scopes: ['email', 'fullName'] });
+    const second = await apple.signIn({ operation: 'login', scopes: ['email'] });
+    expect(first.identityToken).toBe('it');
+    expect(first.nonce).toMatch(/\S{16,}/);
+    expect(second.nonce).not.toBe(first.nonce);
+    expect(AppleAuthentication.signInAsync).toHaveBeenNthCalledWith(1, {
+      requestedScopes: [1, 0],
+      nonce: createHash('sha256').update(first.nonce!).digest('hex'),
     });
-    expect(AppleAuthentication.signInAsync).toHaveBeenCalledWith({ requestedScopes: [1, 0] });
   });
 });
