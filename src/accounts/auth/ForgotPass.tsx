@@ -5,6 +5,7 @@ import { requestPasswordReset } from './passwordReset';
 import { SentModal } from './SentModal';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
+import { useAuthFormHandlers } from './useAuthFormHandlers';
 import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
 import { ViewForgotPass } from './ViewForgotPass';
 
@@ -33,21 +34,16 @@ export function useForgotPass(navigation: Navigation) {
   const [state, patch] = useMergeState(initialState);
 
   const onChangeText = useCallback((email: string) => patch({ email, validate: isPlausibleEmail(email) }), [patch]);
-  const onFocus = useCallback((focusType: number) => patch({ focusType }), [patch]);
-  const onShowMsg = useCallback(
-    (title: string, text: string) => patch({ showMsg: true, msgTitle: title, msgDesc: text, spinner: false }),
-    [patch],
-  );
-  const onCloseMsg = useCallback(() => patch({ showMsg: false }), [patch]);
+  const { onShowMsg, onCloseMsg, setSpinner, onFocus } = useAuthFormHandlers(patch);
 
   const { email } = state;
   const onGetNewPassword = useCallback(async () => {
-    patch({ spinner: true });
+    setSpinner(true);
     const outcome = await requestPasswordReset(email);
     // A success opens the dialog (and keeps it open on a second success).
     if (outcome.sent) patch({ isSuccess: true, spinner: false });
     else onShowMsg(ERROR_TITLE, outcome.message);
-  }, [email, onShowMsg, patch]);
+  }, [email, onShowMsg, patch, setSpinner]);
 
   // "I didn't receive an e-mail": back to the form, address kept.
   const onPressToggleModal = useCallback(() => patch({ isSuccess: false }), [patch]);

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { signInWithEmail } from './signInFlows';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
+import { useAuthFormHandlers } from './useAuthFormHandlers';
 import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
 import { useSocialSignIn } from './useSocialSignIn';
 import { ViewSignIn, type SignInField } from './ViewSignIn';
@@ -30,12 +31,7 @@ type Navigation = AuthScreenProps<'Login'>['navigation'];
 export function useLogin(navigation: Navigation) {
   const [state, patch] = useMergeState(initialState);
 
-  const onShowMsg = useCallback(
-    (title: string, text: string) => patch({ showMsg: true, msgTitle: title, msgDesc: text, spinner: false }),
-    [patch],
-  );
-  const onCloseMsg = useCallback(() => patch({ showMsg: false }), [patch]);
-  const setSpinner = useCallback((spinner: boolean) => patch({ spinner }), [patch]);
+  const { onShowMsg, onCloseMsg, setSpinner, onShowPassWord, onFocus } = useAuthFormHandlers(patch);
   const { googleLogin, signInWithFacebook, signInWithApple } = useSocialSignIn({ setSpinner, onShowMsg });
 
   const { email, password } = state;
@@ -50,8 +46,6 @@ export function useLogin(navigation: Navigation) {
     (text: string, field: SignInField) => patch(field === 'email' ? { email: text } : { password: text }),
     [patch],
   );
-  const onShowPassWord = useCallback(() => patch((s) => ({ isShowPass: !s.isShowPass })), [patch]);
-  const onFocus = useCallback((focusType: number) => patch({ focusType }), [patch]);
   const forgotPassword = useCallback(() => navigation.push('ForgotPass'), [navigation]);
   const createAccount = useCallback(() => navigation.push('Register', { type: 'Trainee' }), [navigation]);
 

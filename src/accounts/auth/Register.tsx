@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { signUp } from './signUpFlow';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
+import { useAuthFormHandlers } from './useAuthFormHandlers';
 import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
 import { useSocialSignIn } from './useSocialSignIn';
 import { ViewSignUp } from './ViewSignUp';
@@ -30,12 +31,7 @@ const initialState: SignUpState = {
 export function useRegister(route: AuthScreenProps<'Register'>['route']) {
   const [state, patch] = useMergeState(initialState);
 
-  const onShowMsg = useCallback(
-    (title: string, text: string) => patch({ showMsg: true, msgTitle: title, msgDesc: text, spinner: false }),
-    [patch],
-  );
-  const onCloseMsg = useCallback(() => patch({ showMsg: false }), [patch]);
-  const setSpinner = useCallback((spinner: boolean) => patch({ spinner }), [patch]);
+  const { onShowMsg, onCloseMsg, setSpinner, onShowPassWord, onFocus } = useAuthFormHandlers(patch);
   const { googleLogin, signInWithFacebook, signInWithApple } = useSocialSignIn({ setSpinner, onShowMsg });
 
   const type = route.params?.type;
@@ -51,8 +47,6 @@ export function useRegister(route: AuthScreenProps<'Register'>['route']) {
   // Both only store the text: the hosted auth judges the address and the password.
   const validateEmail = useCallback((text: string) => patch({ email: text }), [patch]);
   const validatePass = useCallback((text: string) => patch({ password: text }), [patch]);
-  const onShowPassWord = useCallback(() => patch((s) => ({ isShowPass: !s.isShowPass })), [patch]);
-  const onFocus = useCallback((focusType: number) => patch({ focusType }), [patch]);
 
   return {
     state,

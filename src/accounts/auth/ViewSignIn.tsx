@@ -1,14 +1,14 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG, DEVICE, palette } from '@/theme';
+import { DEVICE, palette } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
-import { AuthField } from './components/AuthField';
 import { AuthPanel } from './components/AuthPanel';
 import { authStyles } from './components/authStyles';
-import { PasswordEye } from './components/PasswordEye';
+import { EmailField } from './components/EmailField';
+import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { SignInState } from './Login';
 
@@ -57,29 +57,23 @@ export function ViewSignIn({ state, onFunction }: ViewSignInProps) {
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
       <AuthPanel picture={SIGN_IN_PICTURE}>
-        <AuthField
-          label={translate('ST104')}
-          placeholder={translate('ST104')}
-          icon="envelope"
-          focused={focusType === CONFIG.focusType.email}
+        <EmailField
           value={state.email}
+          focusType={focusType}
           onChangeText={(text) => on.onChangeText(text, 'email')}
-          onFocus={() => on.onFocus(CONFIG.focusType.email)}
+          onFocus={on.onFocus}
           editable={!busy}
           testID="login-email"
         />
-        <AuthField
-          label={translate('ST105')}
-          placeholder={translate('ST105')}
-          icon="lock-alt"
-          focused={focusType === CONFIG.focusType.password}
+        <PasswordField
           value={state.password}
+          focusType={focusType}
           onChangeText={(text) => on.onChangeText(text, 'password')}
-          onFocus={() => on.onFocus(CONFIG.focusType.password)}
+          onFocus={on.onFocus}
           editable={!busy}
-          secureTextEntry={!state.isShowPass}
           testID="login-password"
-          trailing={state.password !== '' ? <PasswordEye shown={state.isShowPass} onPress={on.onShowPassWord} /> : null}
+          isShown={state.isShowPass}
+          onToggleShown={on.onShowPassWord}
         />
         <TouchableOpacity
           testID="login-forgot"

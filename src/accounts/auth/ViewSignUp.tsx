@@ -8,7 +8,8 @@ import { AuthButton } from './components/AuthButton';
 import { AuthField } from './components/AuthField';
 import { AuthPanel } from './components/AuthPanel';
 import { authStyles } from './components/authStyles';
-import { PasswordEye } from './components/PasswordEye';
+import { EmailField } from './components/EmailField';
+import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { SignUpState } from './Register';
 
@@ -66,29 +67,23 @@ export function ViewSignUp({ state, onFunction }: ViewSignUpProps) {
           editable={!busy}
           testID="register-name"
         />
-        <AuthField
-          label={translate('ST104')}
-          placeholder={translate('ST104')}
-          icon="envelope"
-          focused={focusType === CONFIG.focusType.email}
+        <EmailField
           value={state.email}
+          focusType={focusType}
           onChangeText={on.validateEmail}
-          onFocus={() => on.onFocus(CONFIG.focusType.email)}
+          onFocus={on.onFocus}
           editable={!busy}
           testID="register-email"
         />
-        <AuthField
-          label={translate('ST105')}
-          placeholder={translate('ST105')}
-          icon="lock-alt"
-          focused={focusType === CONFIG.focusType.password}
+        <PasswordField
           value={state.password}
+          focusType={focusType}
           onChangeText={on.validatePass}
-          onFocus={() => on.onFocus(CONFIG.focusType.password)}
+          onFocus={on.onFocus}
           editable={!busy}
-          secureTextEntry={!state.isShowPass}
           testID="register-password"
-          trailing={state.password !== '' ? <PasswordEye shown={state.isShowPass} onPress={on.onShowPassWord} /> : null}
+          isShown={state.isShowPass}
+          onToggleShown={on.onShowPassWord}
         />
         <AuthButton testID="register-submit" label={translate('ST27')} busy={busy} onPress={on.onSignUp} />
         <Text style={authStyles.or}>{translate('ST129')}</Text>
