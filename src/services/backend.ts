@@ -1,5 +1,5 @@
 import { platform } from '@/platform/registry';
-import type { HttpResponse } from '@/platform/types';
+import type { HttpRequest, HttpResponse } from '@/platform/types';
 
 import { procedureEndpoint } from './serverConfig';
 import { readToken } from './session';
@@ -21,15 +21,29 @@ export function deviceTimeZone(): string {
   return platform('clock').timeZone();
 }
 
-async function send(record: ProcedureRecord, options: ProcedureOptions): Promise<HttpResponse> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (options.bearer !== false) headers.Authorization = `Bearer ${await readToken()}`;
-  return platform('http')(procedureEndpoint, { method: 'POST', headers, body: JSON.stringify(record) });
-}
-
 function reportFailure(error: unknown): void {
   // Only the failure itself: never the request, which carries the bearer token and the body.
   console.debug('Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}
+
+/**
+ * Sends one request and answers its reply parsed as JSON. Never throws: a transport failure or a
+ * reply that is not JSON answers undefined, with one "Error" line on the debug console.
+ */
+export async function requestJson<T = unknown>(url: string, request: HttpRequest): Promise<T | undefined> {
+  try {
+    const response = await platform('http')(url, request);
+    return JSON.parse(await response.text()) as T;
+  } catch (error) {
+    reportFailure(error);
+    return undefined;
+  }
+}
+
+async function procedureRequest(record: ProcedureRecord, options: ProcedureOptions): Promise<HttpRequest> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (options.bearer !== false) headers.Authorization = `Bearer ${await readToken()}`;
+  return { method: 'POST', headers, body: JSON.stringify(record) };
 }
 
 /**
@@ -40,14 +54,14 @@ export async function callProcedure<T = unknown>(
   record: ProcedureRecord,
   options: ProcedureOptions = {},
 ): Promise<T | undefined> {
+  let request: HttpRequest;
   try {
-    const response = await send(record, options);
-    const text = await response.text();
-    return JSON.parse(text) as T;
+    request = await procedureRequest(record, options);
   } catch (error) {
     reportFailure(error);
     return undefined;
   }
+  return requestJson<T>(procedureEndpoint, request);
 }
 
 /** As callProcedure, but answers the HTTP response itself, whatever its status. */
@@ -56,7 +70,7 @@ export async function callProcedureForStatus(
   options: ProcedureOptions = {},
 ): Promise<HttpResponse | undefined> {
   try {
-    return await send(record, options);
+    return await platform('http')(procedureEndpoint, await procedureRequest(record, options));
   } catch (error) {
     reportFailure(error);
     return undefined;

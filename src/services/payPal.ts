@@ -1,5 +1,4 @@
-import { platform } from '@/platform/registry';
-
+import { requestJson } from './backend';
 import { serverConfig } from './serverConfig';
 
 // The payment provider's REST client. Each call answers the parsed reply, or undefined on a
@@ -7,15 +6,8 @@ import { serverConfig } from './serverConfig';
 
 type Json = Record<string, unknown>;
 
-async function request(path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string) {
-  try {
-    const response = await platform('http')(`${serverConfig.hostPayPal}${path}`, { method, headers, body });
-    return JSON.parse(await response.text()) as Json;
-  } catch (error) {
-    console.debug('Error', error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
-}
+const request = (path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string) =>
+  requestJson<Json>(`${serverConfig.hostPayPal}${path}`, { method, headers, body });
 
 const bearer = (accessToken: string) => ({
   Accept: 'application/json',

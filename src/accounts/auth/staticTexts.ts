@@ -1,7 +1,5 @@
-import { platform } from '@/platform/registry';
+import { requestJson } from '@/services/backend';
 import { serverConfig } from '@/services/serverConfig';
-
-import { reportFailure } from './authFailure';
 
 /** One element of the backend's static texts; each member an HTML text. */
 export interface StaticTexts {
@@ -19,13 +17,6 @@ export function staticTextsUrl(): string {
  * reply that is not JSON or one that is not an array; it never throws.
  */
 export async function fetchStaticTexts(): Promise<StaticTexts[] | undefined> {
-  try {
-    const response = await platform('http')(staticTextsUrl(), { method: 'GET' });
-    const reply: unknown = JSON.parse(await response.text());
-    if (!Array.isArray(reply)) throw new Error('static texts: the reply is not a list');
-    return reply as StaticTexts[];
-  } catch (error) {
-    reportFailure('Static texts', error);
-    return undefined;
-  }
+  const reply = await requestJson(staticTextsUrl(), { method: 'GET' });
+  return Array.isArray(reply) ? (reply as StaticTexts[]) : undefined;
 }
