@@ -9,6 +9,7 @@ import { startDevstack } from '../devstack/server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import { runLoadCheck } from './loadCheck';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
@@ -63,7 +64,13 @@ async function main() {
   console.log(`JS heap after start: ${(median(heap) / 1024 / 1024).toFixed(1)} MiB (median of ${RUNS})`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// `npm run bench -- --load-only` skips the start-up figures.
+(process.argv.includes('--load-only') ? Promise.resolve() : main())
+  .then(() => runLoadCheck())
+  .then(
+    (passed) => process.exit(passed ? 0 : 1),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
