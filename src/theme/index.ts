@@ -15,6 +15,5 @@ export {
   type Percent,
   type WindowMetrics,
 } from './metrics';
-export { CONFIG, Languages, appConstants } from './config';
 export { sharedStyles } from './sharedStyles';
 export { appFonts } from './fonts';

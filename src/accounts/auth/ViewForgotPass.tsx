@@ -1,7 +1,8 @@
 import { Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG, DEVICE, palette } from '@/theme';
+import { CONFIG } from '@/services/config';
+import { DEVICE, palette } from '@/theme';
 import { Icon, MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';

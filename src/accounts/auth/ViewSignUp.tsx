@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG } from '@/theme';
+import { CONFIG } from '@/services/config';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';

@@ -1,8 +1,7 @@
 import { routineTexts } from '@/i18n/routineTexts';
-import { procedureEndpoint } from '@/services/serverConfig';
+import { COLOR, DEVICE } from '@/theme';
 
-import { COLOR } from './palette';
-import { DEVICE } from './metrics';
+import { procedureEndpoint } from './serverConfig';
 
 export const CONFIG = {
   hostApiSecured: procedureEndpoint,

@@ -3,9 +3,22 @@ import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import { initAuth } from '@/platform/firebase/initAuth';
+import { initAuth } from './initAuth';
 
-import { settings } from './settings';
+/** The hosted backend's project record and, for the local stack, where its stand-ins listen. */
+export interface HostedBackendSettings {
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  /** "host:port" of local stand-ins for the hosted backend; empty in production. */
+  emulatorHost: string;
+}
 
 export interface FirebaseServices {
   app: FirebaseApp;
@@ -26,7 +39,7 @@ function connectLocalStack(services: FirebaseServices, host: string): void {
 }
 
 /** The app's one hosted-backend instance, created on first use and never deleted. */
-export function firebaseApp(): FirebaseServices {
+export function firebaseApp(settings: HostedBackendSettings): FirebaseServices {
   if (instance) return instance;
   const app = getApps().length ? getApp() : initializeApp(settings.firebase);
   instance = { app, auth: initAuth(app), database: getDatabase(app), storage: getStorage(app) };
