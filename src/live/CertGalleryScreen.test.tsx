@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -6,7 +6,6 @@ import { installLanguage } from '@/i18n';
 import { installFakePlatform } from '@/platform/fakes';
 import { navigateByName } from '@/shell/navigation/navigateByName';
 import { renderAppNavigator, settle } from '@/shell/navigation/testing';
-import type { AppStackParamList } from '@/shell/navigation/types';
 
 import { CertGalleryScreen, type Certificate } from './CertGalleryScreen';
 
@@ -16,7 +15,7 @@ const cert = (n: number, title = `Certificate ${n}`): Certificate => ({
   tc_title: title,
 });
 
-type Props = StackScreenProps<AppStackParamList, 'CertGalleryScreen'>;
+type Props = ComponentProps<typeof CertGalleryScreen>;
 
 function renderGallery(album: Certificate[]) {
   const props = {

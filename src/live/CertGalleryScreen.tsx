@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -11,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AppStackParamList } from '@/shell/navigation/types';
 import { sharedStyles } from '@/theme';
+import type { ScreenProps } from '@/widgets/routeEntry';
 
 /** One certificate of a trainer. */
 export interface Certificate {
@@ -40,10 +39,11 @@ function useCertGallery(album: readonly Certificate[] | undefined) {
   return { images, index, onChangeImage };
 }
 
-type Props = StackScreenProps<AppStackParamList, 'CertGalleryScreen'>;
+/** The certificates the gallery shows, first one first. */
+export type CertGalleryParams = { album: Certificate[] };
 
 /** The trainer's certificates full screen, swiped one by one, with a counter and each one's title. */
-export function CertGalleryScreen({ route }: Props) {
+export function CertGalleryScreen({ route }: ScreenProps<CertGalleryParams>) {
   const { images, index, onChangeImage } = useCertGallery(route.params?.album);
   const { width } = useWindowDimensions();
 

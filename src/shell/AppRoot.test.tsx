@@ -4,6 +4,7 @@ import { __resetMemoForTests } from '@/i18n/translate';
 import { installFakePlatform, type Fakes } from '@/platform/fakes';
 
 import { AppRoot } from './AppRoot';
+import { navigateByName, navigationRef } from './navigation';
 
 let fakes: Fakes;
 
@@ -95,5 +96,21 @@ describe('AppRoot', () => {
     expect(await screen.findByText('Get moving')).toBeTruthy();
     act(() => fakes.auth.signInAs('u2'));
     expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+  });
+});
+
+describe('the one navigation container', () => {
+  it('holds the sign-in stack, then the signed-in app, and its ref opens a screen from outside', async () => {
+    fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
+    fakes.database.deliver('Users/u1', complete('Trainee'));
+    render(<AppRoot />);
+    await screen.findByText('Get moving');
+    expect(navigationRef.getRootState()?.routeNames).toContain('GetStarted');
+
+    act(() => fakes.auth.signInAs('u1'));
+    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Home']);
+    act(() => void navigateByName(navigationRef, 'trainee', 'MsgsChatScreen', { id: 'peer' }));
+    expect(await screen.findByTestId('placeholder-MsgsChatScreen')).toBeTruthy();
   });
 });

@@ -1,13 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthNavigator } from './AuthNavigator';
+import { AuthNavigator } from '@/shell/navigation/AuthNavigator';
+
 import type { AuthStackParamList } from './types';
 
 /** Renders the sign-in stack from `initialRouteName`; the ref reads and drives its navigation state. */
 export function renderAuthStack(initialRouteName: keyof AuthStackParamList = 'GetStarted') {
   const navigationRef = createNavigationContainerRef<AuthStackParamList>();
-  const rendered = render(<AuthNavigator initialRouteName={initialRouteName} navigationRef={navigationRef} />);
+  const rendered = render(
+    <NavigationContainer ref={navigationRef}>
+      <AuthNavigator initialRouteName={initialRouteName} />
+    </NavigationContainer>,
+  );
   const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...rendered, navigationRef, routeNames };
 }

@@ -1,6 +1,7 @@
 // Test helpers: render a signed-in app as the root does and read its navigation state.
 import {
   createNavigationContainerRef,
+  NavigationContainer,
   type DrawerNavigationState,
   type NavigationState,
 } from '@react-navigation/native';
@@ -16,13 +17,15 @@ export type AppRef = ReturnType<typeof createNavigationContainerRef<DrawerParamL
 /** Lets the stack's card transitions and the tab bar's timers finish inside act. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-/** Renders one app inside the providers the root gives it; resolves once its navigators are ready. */
+/** Renders one app inside the providers and the container the root gives it; resolves once its navigators are ready. */
 export async function renderAppNavigator(app: AppKind): Promise<AppRef> {
   const Navigator = app === 'trainer' ? TrainerNavigator : TraineeNavigator;
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(
     <SafeAreaProvider>
-      <Navigator navigationRef={ref} />
+      <NavigationContainer ref={ref}>
+        <Navigator />
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));

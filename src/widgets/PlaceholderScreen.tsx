@@ -1,4 +1,7 @@
+import type { FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenComponent } from './routeEntry';
 
 /** Stands in for a screen that is not built yet; it names its route. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -9,11 +12,16 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
-/** A screen component for a route, for navigators that register routes by component. */
-export function placeholderFor(name: string) {
+/** A screen component that names its route, for navigators that register routes by component. */
+export function placeholderFor(name: string): FunctionComponent {
   const Screen = () => <PlaceholderScreen name={name} />;
   Screen.displayName = `Placeholder(${name})`;
   return Screen;
+}
+
+/** The placeholder as a route's screen, declaring the parameters the route will take. */
+export function placeholderRoute<P extends object | undefined = undefined>(name: string): ScreenComponent<NoInfer<P>> {
+  return placeholderFor(name);
 }
 
 const styles = StyleSheet.create({
