@@ -4,25 +4,23 @@ import { translate } from '@/i18n';
 import { DEVICE, fontMetrics, palette } from '@/theme';
 import { Icon } from '@/widgets';
 
-import type { ForgotPassState } from './ForgotPass';
-
 const MAILBOX_PICTURE = require('../../Image/mailboxGraphic.png');
+
+export interface SentModalState {
+  /** The dialog is open. */
+  isSuccess: boolean;
+}
 
 export interface SentModalHandlers {
   onPressToggleModal: () => void;
   onPressBack: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SentModalHandlers = { onPressToggleModal: nothing, onPressBack: nothing };
-
 // Only the dialog's own two controls close it: not the hardware back button.
 const ignoreBackButton = () => {};
 
 /** The bottom dialog that confirms the reset mail. */
-export function SentModal({ state, onFunction }: { state: ForgotPassState; onFunction?: Partial<SentModalHandlers> }) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function SentModal({ state, handlers: on }: { state: SentModalState; handlers: SentModalHandlers }) {
   return (
     <Modal visible={state.isSuccess} transparent animationType="slide" onRequestClose={ignoreBackButton}>
       <View style={styles.overlay}>

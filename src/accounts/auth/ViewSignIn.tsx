@@ -10,11 +10,19 @@ import { authStyles } from './components/authStyles';
 import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
-import type { SignInState } from './Login';
+import type { MessageState } from './useMergeState';
 
 const SIGN_IN_PICTURE = require('../../Image/sign_in.png');
 
 export type SignInField = 'email' | 'password';
+
+export interface SignInState extends MessageState {
+  spinner: boolean;
+  email: string;
+  password: string;
+  isShowPass: boolean;
+  focusType: number;
+}
 
 export interface SignInHandlers {
   onChangeText: (text: string, field: SignInField) => void;
@@ -29,29 +37,12 @@ export interface SignInHandlers {
   signInWithApple: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SignInHandlers = {
-  onChangeText: nothing,
-  onForgotPass: nothing,
-  onLogin: nothing,
-  onGoogleLogin: nothing,
-  onFBLogin: nothing,
-  onSignUp: nothing,
-  onShowPassWord: nothing,
-  onFocus: nothing,
-  onCloseMsg: nothing,
-  signInWithApple: nothing,
-};
-
-interface ViewSignInProps {
+export interface ViewSignInProps {
   state: SignInState;
-  props?: object;
-  onFunction?: Partial<SignInHandlers>;
+  handlers: SignInHandlers;
 }
 
-export function ViewSignIn({ state, onFunction }: ViewSignInProps) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function ViewSignIn({ state, handlers: on }: ViewSignInProps) {
   const { spinner: busy, focusType } = state;
   return (
     <>

@@ -11,9 +11,18 @@ import { authStyles } from './components/authStyles';
 import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
-import type { SignUpState } from './Register';
+import type { MessageState } from './useMergeState';
 
 const SIGN_UP_PICTURE = require('../../Image/sign_up.png');
+
+export interface SignUpState extends MessageState {
+  name: string;
+  email: string;
+  password: string;
+  spinner: boolean;
+  isShowPass: boolean;
+  focusType: number;
+}
 
 export interface SignUpHandlers {
   onChangeText: (text: string) => void;
@@ -28,29 +37,12 @@ export interface SignUpHandlers {
   signInWithApple: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SignUpHandlers = {
-  onChangeText: nothing,
-  onSignUp: nothing,
-  validateEmail: nothing,
-  validatePass: nothing,
-  onShowPassWord: nothing,
-  onFocus: nothing,
-  onGoogleLogin: nothing,
-  onFBLogin: nothing,
-  onCloseMsg: nothing,
-  signInWithApple: nothing,
-};
-
-interface ViewSignUpProps {
+export interface ViewSignUpProps {
   state: SignUpState;
-  props?: object;
-  onFunction?: Partial<SignUpHandlers>;
+  handlers: SignUpHandlers;
 }
 
-export function ViewSignUp({ state, onFunction }: ViewSignUpProps) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function ViewSignUp({ state, handlers: on }: ViewSignUpProps) {
   const { spinner: busy, focusType } = state;
   return (
     <>
