@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { translate } from '@/i18n';
 import { placeholderFor, placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, titled } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
 
 import { ForgotPass } from './auth/ForgotPass';
 import { GetStarted } from './auth/GetStarted';
@@ -18,21 +18,21 @@ export const accountsRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('MyAccountScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     // Held by the trainer stack, but the Profile tab of the same name is what shows.
     MyProfileScreen: {
       apps: 'trainer',
       header: 'screen',
       screen: placeholderRoute('MyProfileScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
-    AccountScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('AccountScreen'), options: ownHeader },
+    AccountScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('AccountScreen'), options: hiddenHeader },
     LangSwitchScreen: {
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('LangSwitchScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     LogoutScreen: {
       apps: 'both',
@@ -68,7 +68,7 @@ export const accountsRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('ChangePasswordScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
   tabs: {

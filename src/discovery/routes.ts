@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 import { TraineeHomePlaceholder } from './TraineeHomePlaceholder';
 
@@ -22,7 +22,7 @@ export const discoveryRoutes = defineRoutes({
       screen: placeholderRoute<
         { returnData?: (address: BackendRecord) => void; session_id?: number; page?: string } | undefined
       >('AddressesScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     BookingTrainerScreen: {
       apps: 'trainer',
@@ -36,25 +36,25 @@ export const discoveryRoutes = defineRoutes({
         discount?: number | string;
         discount_id?: number | string;
       }>('BookingTrainerScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
       screen: placeholderRoute('AvailabilityScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute<TrainerChoiceParams>('TraineeProfileScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute<TrainerChoiceParams>('TraineePlanSessionScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
   tabs: {

@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
 
 import { CertGalleryScreen } from './CertGalleryScreen';
 
@@ -9,19 +9,19 @@ export const liveRoutes = defineRoutes({
       apps: 'both',
       header: 'hidden',
       screen: placeholderRoute<{ session: number | string; is_trainer: boolean | number }>('VideoSessionScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute<{ id: string; name?: string }>('MsgsChatScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     SessionScreen: {
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute<{ session_id: number | string; data?: BackendRecord }>('SessionScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     SessionGalleryScreen: {
       apps: 'both',
@@ -39,7 +39,7 @@ export const liveRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute<{ log: BackendRecord }>('RouteScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     ViewPhotoScreen: {
       apps: 'trainee',
@@ -51,7 +51,7 @@ export const liveRoutes = defineRoutes({
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute('VideoCallScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
   tabs: {

@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 export const routinesRoutes = defineRoutes({
   stack: {
@@ -7,7 +7,7 @@ export const routinesRoutes = defineRoutes({
       apps: 'both',
       header: 'hidden',
       screen: placeholderRoute<{ onBack?: () => void } | undefined>('AddRoutineScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     AddExercisesScreen: {
       apps: 'both',
@@ -15,7 +15,7 @@ export const routinesRoutes = defineRoutes({
       screen: placeholderRoute<{ addEx: (exercise: BackendRecord) => void; data: BackendRecord[] }>(
         'AddExercisesScreen',
       ),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     RoutineDetailScreen: {
       apps: 'both',
@@ -23,19 +23,19 @@ export const routinesRoutes = defineRoutes({
       screen: placeholderRoute<{ routine: BackendRecord; isEdit?: boolean; onBack?: () => void }>(
         'RoutineDetailScreen',
       ),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     ExerciesDetailsScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute('ExerciesDetailsScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     ExerciesScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute('ExerciesScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
 });

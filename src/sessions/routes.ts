@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
   stack: {
@@ -7,20 +7,25 @@ export const sessionsRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('NotificationScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
-    CalendarScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CalendarScreen'), options: ownHeader },
+    CalendarScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('CalendarScreen'),
+      options: hiddenHeader,
+    },
     CompletedScreen: {
       apps: 'trainer',
       header: 'screen',
       screen: placeholderRoute('CompletedScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     RateScreen: {
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute<{ log: BackendRecord }>('RateScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
   tabs: {

@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, ownHeader, titled } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
 
 type PayPalCheckoutParams = {
   amount: number | string;
@@ -12,35 +12,50 @@ export const walletRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('WalletLogsScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
       screen: placeholderRoute('InviteContactScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
-    MyWalletScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('MyWalletScreen'), options: ownHeader },
-    PaymentScreen: { apps: 'trainer', header: 'screen', screen: placeholderRoute('PaymentScreen'), options: ownHeader },
-    CreditScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CreditScreen'), options: ownHeader },
+    MyWalletScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('MyWalletScreen'),
+      options: hiddenHeader,
+    },
+    PaymentScreen: {
+      apps: 'trainer',
+      header: 'screen',
+      screen: placeholderRoute('PaymentScreen'),
+      options: hiddenHeader,
+    },
+    CreditScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CreditScreen'), options: hiddenHeader },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
       screen: placeholderRoute('PromocodeScreen'),
       options: titled(() => ''),
     },
-    RedeemScreen: { apps: 'trainee', header: 'screen', screen: placeholderRoute('RedeemScreen'), options: ownHeader },
+    RedeemScreen: {
+      apps: 'trainee',
+      header: 'screen',
+      screen: placeholderRoute('RedeemScreen'),
+      options: hiddenHeader,
+    },
     PayPalPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute<PayPalCheckoutParams>('PayPalPaymentScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
     PayoutsPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
       screen: placeholderRoute<PayPalCheckoutParams>('PayoutsPaymentScreen'),
-      options: ownHeader,
+      options: hiddenHeader,
     },
   },
   tabs: {

@@ -53,8 +53,8 @@ export type ParamsOf<Entry> = Entry extends { screen: ComponentType<ScreenProps<
     ? P
     : never;
 
-/** Options of a screen that draws its own header. */
-export const ownHeader: StackNavigationOptions = { headerShown: false };
+/** Options that hide the stack header: the tab bar's, and those of a screen that draws its own. */
+export const hiddenHeader: StackNavigationOptions = { headerShown: false };
 
 /** Options of a screen that shows the stack header with this title, looked up each time it is shown. */
 export const titled =

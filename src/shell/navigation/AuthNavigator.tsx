@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 
 import { authRoutes } from '@/accounts/routes';
 import type { AuthStackParamList } from '@/accounts/auth/types';
-
-import { hiddenHeader } from './headerOptions';
+import { hiddenHeader } from '@/widgets/routeEntry';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 const authRouteNames = Object.keys(authRoutes) as (keyof AuthStackParamList)[];

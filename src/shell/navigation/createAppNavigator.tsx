@@ -6,11 +6,12 @@ import { Dimensions } from 'react-native';
 
 import { DEVICE, palette } from '@/theme';
 import { Icon } from '@/widgets/Icon';
+import { hiddenHeader } from '@/widgets/routeEntry';
 
 import { SideMenu } from '../SideMenu';
 import { AppKindContext } from './appKind';
 import { CentreTabButton } from './CentreTabButton';
-import { hiddenHeader, stackHeaderDefaults } from './headerOptions';
+import { stackHeaderDefaults } from './headerOptions';
 import { initialTab, routeHidesHeader, stackEntries, stackRoutes, tabEntry, tabRoutes } from './routes';
 import type { AppKind, AppStackParamList, DrawerParamList, TabParamList, TabRouteName } from './types';
 

@@ -11,5 +11,3 @@ export const stackHeaderDefaults: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold', color: '#000', fontSize: DEVICE.fS(16) },
 };
-
-export const hiddenHeader: StackNavigationOptions = { headerShown: false };

@@ -3,7 +3,10 @@ import { clashingNames, routeHidesHeader, stackEntries } from './routes';
 describe('clashingNames', () => {
   it.each<[string[][], string[]]>([
     [[['A', 'B'], ['C']], []],
-    [[['A', 'B'], ['B', 'C'], ['C']], ['B', 'C']],
+    [
+      [['A', 'B'], ['B', 'C'], ['C']],
+      ['B', 'C'],
+    ],
     [[[], ['A']], []],
   ])('%j gives %j', (lists, clashes) => {
     expect(clashingNames(lists)).toEqual(clashes);

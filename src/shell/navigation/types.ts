@@ -20,9 +20,6 @@ type StackParamListOf<App extends AppKind> = {
 export type TrainerStackParamList = StackParamListOf<'trainer'>;
 export type TraineeStackParamList = StackParamListOf<'trainee'>;
 
-export type TrainerStackRouteName = keyof TrainerStackParamList;
-export type TraineeStackRouteName = keyof TraineeStackParamList;
-
 /** Every route of either stack. */
 export type AppStackParamList = TrainerStackParamList & TraineeStackParamList;
 export type StackRouteName = keyof AppStackParamList;
