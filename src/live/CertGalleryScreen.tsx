@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { AppStackParamList } from '@/shell/navigation/types';
-import { sharedStyles } from '@/theme';
+import { palette, sharedStyles } from '@/theme';
 
 /** One certificate of a trainer. */
 export interface Certificate {
@@ -81,19 +81,19 @@ export function CertGalleryScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gallery: { flex: 1, backgroundColor: '#000' },
+  gallery: { flex: 1, backgroundColor: palette.black },
   picture: { height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 65,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.shade,
     justifyContent: 'center',
   },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  bandText: { color: '#FFF', fontSize: 15, fontStyle: 'italic' },
+  bandText: { color: palette.white, fontSize: 15, fontStyle: 'italic' },
   counter: { textAlign: 'right' },
   caption: { textAlign: 'center' },
 });

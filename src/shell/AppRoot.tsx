@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthNavigator } from '@/accounts/auth/AuthNavigator';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 
@@ -81,4 +82,4 @@ export function AppRoot() {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

@@ -117,7 +117,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  logoBand: { height: DEVICE.hS(30), backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
+  logoBand: { height: DEVICE.hS(30), backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 120, height: 120 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   label: { flex: 1 },
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 10,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.black },
   body: { margin: 20 },
   text: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black, marginBottom: 12 },

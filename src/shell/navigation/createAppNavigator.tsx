@@ -77,7 +77,7 @@ export function createAppNavigator({ app, home, homeLabel }: AppNavigatorConfig)
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: palette.mainColor,
-          tabBarInactiveTintColor: 'gray',
+          tabBarInactiveTintColor: palette.gray,
         }}
       >
         {tabRoutes.map((tab) =>
