@@ -17,4 +17,5 @@ export {
 } from './metrics';
 export { CONFIG, Languages, appConstants } from './config';
 export { sharedStyles } from './sharedStyles';
+export { buttonPresets, textPresets } from './presets';
 export { appFonts } from './fonts';

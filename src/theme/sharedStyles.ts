@@ -80,7 +80,13 @@ export const sharedStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  category_diets: { color: palette.white, fontSize: 16, backgroundColor: palette.mainColor, padding: 5, marginBottom: 8 },
+  category_diets: {
+    color: palette.white,
+    fontSize: 16,
+    backgroundColor: palette.mainColor,
+    padding: 5,
+    marginBottom: 8,
+  },
   subcategory_diets: { color: palette.white, fontSize: 15, opacity: 0.8, marginBottom: 10 },
   background_diets_2columns: {
     width: width * 0.46,

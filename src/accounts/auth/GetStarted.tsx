@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { buttonPresets, textPresets } from '@/theme';
 
 import type { AuthScreenProps } from './types';
 
@@ -42,16 +42,7 @@ export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', height: '100%' },
   skip: { position: 'absolute', right: 20, padding: 6 },
-  skipText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.white },
-  button: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    height: DEVICE.wS('13%'),
-    borderRadius: 10,
-    backgroundColor: palette.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.white },
+  skipText: textPresets.bodyOnPicture,
+  button: { ...buttonPresets.filled, position: 'absolute', left: 20, right: 20 },
+  buttonText: textPresets.buttonLabel,
 });

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette, sharedStyles } from '@/theme';
+import { buttonPresets, DEVICE, palette, sharedStyles } from '@/theme';
 
 import type { AuthScreenProps } from './types';
 
@@ -38,6 +38,6 @@ export function Start({ navigation }: AuthScreenProps<'Start'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { marginTop: 30, alignSelf: 'stretch', paddingHorizontal: 20 },
-  button: { borderRadius: 30, alignSelf: 'stretch' },
+  button: buttonPresets.pill,
   label: { fontFamily: DEVICE.fontBold, fontSize: 14, color: palette.white },
 });

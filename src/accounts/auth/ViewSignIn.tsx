@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, textPresets } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  signUpText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black },
+  signUpText: textPresets.body,
   signUpLink: { fontFamily: DEVICE.fontBold },
 });
