@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { callProcedure, digest } from '@/services/backend';
 import { readUserType } from '@/services/session';
-import { DEVICE, palette, sharedStyles } from '@/theme';
+import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
 import { useAppKind } from './navigation/appKind';
@@ -85,7 +85,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
   return (
     <View style={sharedStyles.container_menu} testID="side-menu">
       <View style={styles.logoBand}>
-        <Image source={require('../../assets/images/logo_dark.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={pictures.logoDark} style={styles.logo} resizeMode="contain" />
       </View>
       <ScrollView>
         {entries.map((entry) => (

@@ -19,3 +19,4 @@ export { CONFIG, Languages, appConstants } from './config';
 export { sharedStyles } from './sharedStyles';
 export { buttonPresets, textPresets } from './presets';
 export { appFonts } from './fonts';
+export { pictures } from './pictures';

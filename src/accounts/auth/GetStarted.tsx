@@ -4,11 +4,9 @@ import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { buttonPresets, textPresets } from '@/theme';
+import { buttonPresets, pictures, textPresets } from '@/theme';
 
 import type { AuthScreenProps } from './types';
-
-const SPLASH_PICTURE = require('../../Image/splash.png');
 
 /** The welcome page. Both controls make `Login` the bottom of the stack, so back never returns here. */
 export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
@@ -17,7 +15,7 @@ export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
   const onPressSkip = toLogin;
   const onPressCfm = toLogin;
   return (
-    <ImageBackground source={SPLASH_PICTURE} style={styles.screen} resizeMode="stretch">
+    <ImageBackground source={pictures.splash} style={styles.screen} resizeMode="stretch">
       <StatusBar style="light" />
       <TouchableOpacity
         testID="welcome-skip"

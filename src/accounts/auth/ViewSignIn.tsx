@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette, textPresets } from '@/theme';
+import { DEVICE, palette, pictures, textPresets } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -11,8 +11,6 @@ import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { SignInState } from './Login';
-
-const SIGN_IN_PICTURE = require('../../Image/sign_in.png');
 
 export type SignInField = 'email' | 'password';
 
@@ -56,7 +54,7 @@ export function ViewSignIn({ state, onFunction }: ViewSignInProps) {
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_IN_PICTURE}>
+      <AuthPanel picture={pictures.signIn}>
         <EmailField
           value={state.email}
           focusType={focusType}

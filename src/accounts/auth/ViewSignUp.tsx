@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG } from '@/theme';
+import { CONFIG, pictures } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -12,8 +12,6 @@ import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { SignUpState } from './Register';
-
-const SIGN_UP_PICTURE = require('../../Image/sign_up.png');
 
 export interface SignUpHandlers {
   onChangeText: (text: string) => void;
@@ -55,7 +53,7 @@ export function ViewSignUp({ state, onFunction }: ViewSignUpProps) {
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_UP_PICTURE}>
+      <AuthPanel picture={pictures.signUp}>
         <AuthField
           label={translate('ST106')}
           placeholder={translate('ST106')}

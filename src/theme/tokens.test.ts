@@ -13,17 +13,20 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Each match of `pattern` in the app's sources other than `home`, as "file: match". */
+function occurrencesOutside(home: string, pattern: RegExp): string[] {
+  return sourceFiles(SRC)
+    .filter((path) => relative(SRC, path) !== home)
+    .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(pattern)].map((m) => `${relative(SRC, path)}: ${m[0]}`));
+}
+
 // A whole string literal that is a colour: a hex code, an rgb()/rgba() call or a common colour word.
 const COLOUR_LITERAL = /(['"`])(#[0-9a-f]{3,8}|rgba?\([^'"`]*\)|white|black|gr[ae]y|red|transparent)\1/gi;
+const PICTURE_REQUIRE = /require\(\s*(['"`])([^'"`]+\.(?:png|jpe?g|gif|webp))\1\s*\)/gi;
 
 describe('colours', () => {
   it('are written only in the palette', () => {
-    const outside = sourceFiles(SRC)
-      .filter((path) => relative(SRC, path) !== join('theme', 'palette.ts'))
-      .flatMap((path) =>
-        [...readFileSync(path, 'utf8').matchAll(COLOUR_LITERAL)].map((m) => `${relative(SRC, path)}: ${m[0]}`),
-      );
-    expect(outside).toEqual([]);
+    expect(occurrencesOutside(join('theme', 'palette.ts'), COLOUR_LITERAL)).toEqual([]);
   });
 
   it('the scan recognises the forms a colour takes', () => {
@@ -38,5 +41,11 @@ describe('colours', () => {
       '#000',
       '#000000',
     ]);
+  });
+});
+
+describe('pictures', () => {
+  it('are required only by the pictures module', () => {
+    expect(occurrencesOutside(join('theme', 'pictures.ts'), PICTURE_REQUIRE)).toEqual([]);
   });
 });
