@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthNavigator } from './AuthNavigator';
-import type { AuthStackParamList } from './types';
+import { AuthNavigator } from '@/accounts/auth/AuthNavigator';
+import type { AuthStackParamList } from '@/accounts/auth/types';
 
 /** Renders the sign-in stack from `initialRouteName`; the ref reads and drives its navigation state. */
 export function renderAuthStack(initialRouteName: keyof AuthStackParamList = 'GetStarted') {
