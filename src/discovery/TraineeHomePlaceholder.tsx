@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** Stands in for the trainee's home until it is built; its one button opens the drawer, as the home's menu button does. */
@@ -22,6 +23,6 @@ export function TraineeHomePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.white },
   menuButton: { padding: 16, alignSelf: 'flex-start' },
 });

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { sharedStyles } from '@/theme';
+import { palette, sharedStyles } from '@/theme';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
 /** One certificate of a trainer. */
@@ -81,19 +81,19 @@ export function CertGalleryScreen({ route }: ScreenProps<CertGalleryParams>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gallery: { flex: 1, backgroundColor: '#000' },
+  gallery: { flex: 1, backgroundColor: palette.black },
   picture: { height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 65,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.shade,
     justifyContent: 'center',
   },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  bandText: { color: '#FFF', fontSize: 15, fontStyle: 'italic' },
+  bandText: { color: palette.white, fontSize: 15, fontStyle: 'italic' },
   counter: { textAlign: 'right' },
   caption: { textAlign: 'center' },
 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { __resetMemoForTests } from '@/i18n/translate';
-import { installFakePlatform, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { fakeUserNode } from '@/test/records';
 
 import { AppRoot } from './AppRoot';
 import { navigateByName, navigationRef } from './navigation';
+import type { UserType } from './gate';
 
 let fakes: Fakes;
 
-const complete = (type: string) => ({ id: 'u1', name: 'Ann', email: 'ann@example.com', type, isCompleted: true });
+const complete = (type: UserType) => fakeUserNode({ id: 'u1', name: 'Ann', email: 'ann@example.com', type });
 
 function signedIn(record: unknown) {
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
@@ -17,8 +19,8 @@ function signedIn(record: unknown) {
 }
 
 beforeEach(() => {
-  __resetMemoForTests();
-  fakes = installFakePlatform();
+  // The root installs the stored language itself.
+  fakes = setUpFakePlatform({ language: null });
   fakes.backend.on('generateToken', { token: 'backend-token' });
   fakes.backend.on('getCounts', { notifications: 2, history: 1 });
   fakes.backend.on('getMsgCounts', 3);

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { accountGateScreens } from '@/accounts/routes';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 
@@ -81,4 +82,4 @@ function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { installLanguage } from '@/i18n';
 import { __resetMemoForTests } from '@/i18n/translate';
-import { installFakePlatform, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { drawerIsOpen, renderAppNavigator, settle, topRoute } from '@/test/renderApp';
 
 import { AppKindContext } from './navigation/appKind';
-import { drawerIsOpen, renderAppNavigator, settle, topRoute } from './navigation/testing';
 import type { AppKind } from './navigation/types';
 import { SideMenu, type SideMenuNavigation } from './SideMenu';
 
@@ -13,9 +14,7 @@ const UID = 'user-7';
 let fakes: Fakes;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  __resetMemoForTests();
-  installLanguage('EN');
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: UID, email: 'ann@example.com', password: 'secret1' });
   fakes.auth.signInAs(UID);
   fakes.secureValue.values.set('token', 'bearer-1');

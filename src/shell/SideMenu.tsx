@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { callProcedure, digest } from '@/services/backend';
 import { readUserType } from '@/services/session';
-import { DEVICE, palette, sharedStyles } from '@/theme';
+import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
 import { useAppKind } from './navigation/appKind';
@@ -85,7 +85,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
   return (
     <View style={sharedStyles.container_menu} testID="side-menu">
       <View style={styles.logoBand}>
-        <Image source={require('../../assets/images/logo_dark.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={pictures.logoDark} style={styles.logo} resizeMode="contain" />
       </View>
       <ScrollView>
         {entries.map((entry) => (
@@ -117,7 +117,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  logoBand: { height: DEVICE.hS(30), backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
+  logoBand: { height: DEVICE.hS(30), backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 120, height: 120 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   label: { flex: 1 },
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
 });

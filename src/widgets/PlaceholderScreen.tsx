@@ -1,6 +1,8 @@
 import type { FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import type { ScreenComponent } from './routeEntry';
 
 /** Stands in for a screen that is not built yet; it names its route. */
@@ -25,6 +27,6 @@ export function placeholderRoute<P extends object | undefined = undefined>(name:
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#000' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  text: { fontSize: 16, color: palette.black },
 });

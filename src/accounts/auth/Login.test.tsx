@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
-
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
 });
 

@@ -1,10 +1,8 @@
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, fontMetrics, palette } from '@/theme';
+import { DEVICE, fontMetrics, palette, pictures } from '@/theme';
 import { Icon } from '@/widgets';
-
-const MAILBOX_PICTURE = require('../../Image/mailboxGraphic.png');
 
 export interface SentModalState {
   /** The dialog is open. */
@@ -33,7 +31,7 @@ export function SentModal({ state, handlers: on }: { state: SentModalState; hand
           >
             <Icon name="times" variant="light" size={DEVICE.fS(16)} color={palette.gray} />
           </TouchableOpacity>
-          <Image source={MAILBOX_PICTURE} style={styles.picture} resizeMode="contain" />
+          <Image source={pictures.mailbox} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{translate('ST182')}</Text>
           <Text style={styles.text} numberOfLines={5}>
             {translate('ST183')}

@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { serverConfig } from '@/services/serverConfig';
-
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
 });
 
 async function openTerms() {

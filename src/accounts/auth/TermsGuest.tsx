@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, textPresets } from '@/theme';
 import { Icon, Preloader } from '@/widgets';
 
 import { htmlToText } from './htmlText';
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 10,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.black },
   body: { margin: 20 },
-  text: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black, marginBottom: 12 },
+  text: { ...textPresets.body, marginBottom: 12 },
 });

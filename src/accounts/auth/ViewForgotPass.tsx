@@ -2,15 +2,13 @@ import { Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { CONFIG } from '@/services/config';
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, pictures } from '@/theme';
 import { Icon, MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
 import { AuthField } from './components/AuthField';
 import { authStyles, KEYBOARD_BEHAVIOR, KEYBOARD_OFFSET } from './components/authStyles';
 import type { MessageState } from './useMergeState';
-
-const FORGOT_PICTURE = require('../../Image/forgot_pass.png');
 
 export interface ForgotPassState extends MessageState {
   email: string;
@@ -38,7 +36,7 @@ export function ViewForgotPass({ state, handlers: on }: ViewForgotPassProps) {
   return (
     <View style={authStyles.screen}>
       <View style={styles.header}>
-        <Image source={FORGOT_PICTURE} style={styles.picture} resizeMode="cover" />
+        <Image source={pictures.forgotPass} style={styles.picture} resizeMode="cover" />
       </View>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
       <KeyboardAvoidingView style={styles.body} behavior={KEYBOARD_BEHAVIOR} keyboardVerticalOffset={KEYBOARD_OFFSET}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, pictures, textPresets } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -11,8 +11,6 @@ import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { MessageState } from './useMergeState';
-
-const SIGN_IN_PICTURE = require('../../Image/sign_in.png');
 
 export type SignInField = 'email' | 'password';
 
@@ -47,7 +45,7 @@ export function ViewSignIn({ state, handlers: on }: ViewSignInProps) {
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_IN_PICTURE}>
+      <AuthPanel picture={pictures.signIn}>
         <EmailField
           value={state.email}
           focusType={focusType}
@@ -103,6 +101,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  signUpText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black },
+  signUpText: textPresets.body,
   signUpLink: { fontFamily: DEVICE.fontBold },
 });

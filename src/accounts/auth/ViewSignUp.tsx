@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { translate } from '@/i18n';
 import { CONFIG } from '@/services/config';
+import { pictures } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -12,8 +13,6 @@ import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
 import type { MessageState } from './useMergeState';
-
-const SIGN_UP_PICTURE = require('../../Image/sign_up.png');
 
 export interface SignUpState extends MessageState {
   name: string;
@@ -47,7 +46,7 @@ export function ViewSignUp({ state, handlers: on }: ViewSignUpProps) {
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_UP_PICTURE}>
+      <AuthPanel picture={pictures.signUp}>
         <AuthField
           label={translate('ST106')}
           placeholder={translate('ST106')}

@@ -1,12 +1,12 @@
 import { authFailure, type Fakes } from '@/platform/fakes';
 import { settings } from '@/services/settings';
+import { setUpFakePlatform } from '@/test/fakePlatform';
 
 import { signInWithApple, signInWithEmail, signInWithFacebook, signInWithGoogle } from './signInFlows';
-import { setUpAuthFakes } from './testFakes';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
 });
 

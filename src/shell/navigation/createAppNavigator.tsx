@@ -56,7 +56,7 @@ export function createAppNavigator(app: AppKind): ComponentType {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: palette.mainColor,
-          tabBarInactiveTintColor: 'gray',
+          tabBarInactiveTintColor: palette.gray,
         }}
       >
         {tabs.map(({ name, component, options }) => (

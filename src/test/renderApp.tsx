@@ -8,9 +8,9 @@ import {
 import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TraineeNavigator } from './TraineeNavigator';
-import { TrainerNavigator } from './TrainerNavigator';
-import type { AppKind, DrawerParamList } from './types';
+import { TraineeNavigator } from '@/shell/navigation/TraineeNavigator';
+import { TrainerNavigator } from '@/shell/navigation/TrainerNavigator';
+import type { AppKind, DrawerParamList } from '@/shell/navigation/types';
 
 export type AppRef = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 

@@ -2,8 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 
 import { AuthNavigator } from '@/shell/navigation/AuthNavigator';
-
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '@/accounts/auth/types';
 
 /** Renders the sign-in stack from `initialRouteName`; the ref reads and drives its navigation state. */
 export function renderAuthStack(initialRouteName: keyof AuthStackParamList = 'GetStarted') {
