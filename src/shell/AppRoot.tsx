@@ -16,6 +16,7 @@ import { gateScreen, initialGateState } from './gate';
 import { TraineeNavigator, TrainerNavigator } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
 import { placeholderFor } from './PlaceholderScreen';
+import { QueryRoot } from './QueryRoot';
 import { SessionGate } from './sessionGate';
 
 // The profile form and the phone-verification stack belong to later work.
@@ -36,7 +37,9 @@ function useSessionGate() {
 function RootContainer({ children }: { children: React.ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <QueryRoot>{children}</QueryRoot>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

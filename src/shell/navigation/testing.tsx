@@ -7,6 +7,8 @@ import {
 import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withQueryClient } from '@/test/queryClient';
+
 import { TraineeNavigator } from './TraineeNavigator';
 import { TrainerNavigator } from './TrainerNavigator';
 import type { AppKind, DrawerParamList } from './types';
@@ -21,9 +23,11 @@ export async function renderAppNavigator(app: AppKind): Promise<AppRef> {
   const Navigator = app === 'trainer' ? TrainerNavigator : TraineeNavigator;
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(
-    <SafeAreaProvider>
-      <Navigator navigationRef={ref} />
-    </SafeAreaProvider>,
+    withQueryClient(
+      <SafeAreaProvider>
+        <Navigator navigationRef={ref} />
+      </SafeAreaProvider>,
+    ),
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   await settle();
