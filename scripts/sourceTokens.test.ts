@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { palette } from './palette';
+import { palette } from '../src/theme/palette';
 
-const SRC = join(__dirname, '..');
+const SRC = join(__dirname, '..', 'src');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

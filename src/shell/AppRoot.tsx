@@ -17,6 +17,7 @@ import { applyStoredLanguage } from './applyStoredLanguage';
 import { gateScreen, initialGateState, type GateScreen } from './gate';
 import { AuthNavigator, navigationRef, TraineeNavigator, TrainerNavigator } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
+import { QueryRoot } from './QueryRoot';
 import { SessionGate } from './sessionGate';
 
 const { profileForm: PostRegisterScreen, smsVerify: SmsVerifyNavigator } = accountGateScreens;
@@ -37,7 +38,9 @@ function RootContainer({ children }: { children: React.ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        <QueryRoot>
+          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        </QueryRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

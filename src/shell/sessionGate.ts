@@ -1,8 +1,8 @@
-import { Validate } from '@/services/apiServices';
 import { storeToken, storeUserType } from '@/services/session';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 
+import { Validate } from './api';
 import { acceptedToken, gateStep, initialGateState, type GateEffect, type GateEvent, type GateState } from './gate';
 
 export const TOKEN_REFRESH_MS = 1_000_000;

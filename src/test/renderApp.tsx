@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TraineeNavigator } from '@/shell/navigation/TraineeNavigator';
 import { TrainerNavigator } from '@/shell/navigation/TrainerNavigator';
 import type { AppKind, DrawerParamList } from '@/shell/navigation/types';
+import { withQueryClient } from '@/test/queryClient';
 
 export type AppRef = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 
@@ -22,11 +23,13 @@ export async function renderAppNavigator(app: AppKind): Promise<AppRef> {
   const Navigator = app === 'trainer' ? TrainerNavigator : TraineeNavigator;
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={ref}>
-        <Navigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    withQueryClient(
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref}>
+          <Navigator />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    ),
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   await settle();

@@ -1,5 +1,5 @@
-import { requestJson } from './backend';
-import { serverConfig } from './serverConfig';
+import { requestJson } from '@/services/backend';
+import { serverConfig } from '@/services/serverConfig';
 
 // The payment provider's REST client. Each call answers the parsed reply, or undefined on a
 // transport failure or an unreadable reply.
