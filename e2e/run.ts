@@ -1,10 +1,10 @@
 // Browser tests: the web export served on 127.0.0.1 against devstack, driven in Chromium.
 // Usage: npm run e2e [-- name-filter]. E2E_SKIP_BUILD=1 reuses an existing dist/.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevstack } from '../devstack/server';
+import { exportWebApp, webExportDir } from '../scripts/webExport';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
 import { launchChromium } from './chromium';
 import type { E2EContext, E2ETest } from './harness';
@@ -15,13 +15,9 @@ const artifacts = join(root, 'e2e-artifacts');
 const filter = process.argv[2] ?? '';
 
 function buildWebExport(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist', 'index.html'))) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webExportDir, 'index.html'))) return;
   console.log('building the web export...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  exportWebApp();
 }
 
 async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
@@ -40,7 +36,7 @@ async function main(): Promise<number> {
   buildWebExport();
   mkdirSync(artifacts, { recursive: true });
   const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
-  const web = await serveStatic(join(root, 'dist'));
+  const web = await serveStatic(webExportDir);
   const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
