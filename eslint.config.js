@@ -17,6 +17,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
   },
   {
+    // Diagnostics go through the one logger, which never writes a request, a token or a password.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // jest.mock factories must require their modules inside the factory.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,6 @@
 import { Validate } from '@/services/apiServices';
 import { storeToken, storeUserType } from '@/services/session';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 
@@ -112,7 +113,7 @@ export class SessionGate {
       await storeToken(effect.token);
       await storeUserType(effect.userType);
     } catch (error) {
-      console.debug('error saving token', error instanceof Error ? error.message : String(error));
+      logFailure('error saving token', error);
       this.dispatch({ type: 'exchangeRefused', session: effect.session });
       return;
     }
@@ -126,7 +127,7 @@ export class SessionGate {
     const token = acceptedToken(reply);
     // A reply that comes back after the account changed belongs to nobody now.
     if (platform('auth').currentUser()?.uid !== request.pass) return;
-    if (token) await storeToken(token).catch(() => console.debug('error refreshing token'));
-    else console.debug(reply === undefined ? 'error refreshing token' : 'error refreshing empty token');
+    if (token) await storeToken(token).catch(() => logFailure('error refreshing token'));
+    else logFailure(reply === undefined ? 'error refreshing token' : 'error refreshing empty token');
   }
 }

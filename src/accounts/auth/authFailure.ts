@@ -1,3 +1,5 @@
+import { logFailure } from '@/platform/log';
+
 /** The `code` of a hosted-auth or provider failure, as it came (a text or a number), if any. */
 export function failureCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
@@ -12,8 +14,5 @@ export function failureMessage(error: unknown): string {
   return String(error);
 }
 
-/** Writes a failure to the debug console: its code and text only, never a token. */
-export function reportFailure(where: string, error: unknown): void {
-  const code = failureCode(error);
-  console.debug(where, code === undefined ? failureMessage(error) : `${String(code)}: ${failureMessage(error)}`);
-}
+/** Writes a failure to the debug console: its name, code and scrubbed text only, never a token. */
+export const reportFailure = logFailure;

@@ -142,8 +142,8 @@ describe('Apple', () => {
 });
 
 it('keeps the Google failure out of the console beyond its code and text', async () => {
-  const debug = jest.mocked(console.debug);
+  const debug = jest.spyOn(console, 'debug');
   fakes.google.next = { kind: 'failure', error: authFailure('12', 'dialog failed') };
   await signInWithGoogle();
-  expect(debug).toHaveBeenCalledWith('Google sign-in', '12: dialog failed');
+  expect(debug).toHaveBeenCalledWith('Google sign-in', 'Error (12): dialog failed');
 });
