@@ -13,6 +13,7 @@ beforeEach(() => {
   __resetMemoForTests();
   installLanguage('EN');
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function pressTryAgain() {
   await act(async () => fireEvent.press(screen.getByText('Try Again')));
