@@ -70,7 +70,7 @@ describe('addresses', () => {
     ['VEMBRA_PAYPAL_HOST', 'http://api-m.paypal.com'],
     ['VEMBRA_FIREBASE_DATABASE_URL', 'http://vembra.firebaseio.com/'],
     ['VEMBRA_INSTAGRAM_PAGE', 'javascript:void(0)'],
-    ['VEMBRA_LOCAL_IDENTITY_URL', 'file:///tmp/'],
+    ['VEMBRA_LOCAL_IDENTITY_URL', 'file:///data/identity/'],
   ] as const)('checks %s too', (name, address) => {
     expect(() => readSettings({ ...REAL, [name]: address })).toThrow(`${name} must be an https: address`);
   });
