@@ -110,6 +110,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Diagnostics go through the one logger, which never writes a request, a token or a password.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // jest.mock factories must require their modules inside the factory.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import type { HttpResponse } from '@/platform/types';
 
 import { callProcedure, callProcedureForStatus, type ProcedureRecord } from './backend';
@@ -35,7 +36,7 @@ function typedProcedure(name: ProcedureName, spec: ProcedureSpec<unknown, unknow
       const value = reply === undefined ? undefined : spec.parse(reply);
       return value === undefined ? failure : success(value);
     } catch (error) {
-      console.debug('Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      logFailure('Error', error);
       return failure;
     }
   };

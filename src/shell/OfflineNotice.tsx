@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n/translate';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import { buttonPresets, palette, pictures, sharedStyles } from '@/theme';
 
@@ -14,13 +15,19 @@ export function OfflineNotice() {
     return platform('connectivity').subscribe(handleConnectivityChange);
   }, []);
 
+  const tryAgain = useCallback(() => {
+    platform('connectivity')
+      .refresh()
+      .then(setConnected, (error: unknown) => logFailure('connectivity check', error));
+  }, []);
+
   if (isConnected) return null;
   return (
     <View style={styles.cover} testID="offline-notice">
       <Image source={pictures.noInternet} style={styles.picture} />
       <Text style={styles.title}>{translate('ST68')}</Text>
       <Text style={styles.line}>{translate('ST69')}</Text>
-      <TouchableOpacity style={[sharedStyles.button_auth, styles.button]}>
+      <TouchableOpacity style={[sharedStyles.button_auth, styles.button]} onPress={tryAgain} testID="offline-try-again">
         <Text style={styles.buttonText}>{translate('ST70')}</Text>
       </TouchableOpacity>
     </View>

@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 
 import { installFakePlatform, type Fakes } from '@/platform/fakes';
 import { defineProcedures, failure, success, type Result } from '@/services/procedures';
-import { createQueryClient } from '@/shell/queryClient';
-import { withQueryClient } from '@/test/queryClient';
+import { createQueryClient, withQueryClient } from '@/test/queryClient';
 
 import { procedureQuery, useScreenQuery, useToggleMutation } from './queries';
 
