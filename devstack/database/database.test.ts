@@ -37,7 +37,7 @@ function follow(database: Database, path: string) {
 
 describe('reads and listeners', () => {
   it('delivers the seeded record, then each change to it', async () => {
-    const record = follow(guest.database, `Users/${uid}`);
+    const record = follow(trainee.database, `Users/${uid}`);
     expect(await record.next(1)).toMatchObject({ id: uid, type: 'Trainee', isCompleted: true });
 
     await update(ref(trainee.database, `Users/${uid}`), { zipcode: '0001' });
@@ -55,9 +55,9 @@ describe('reads and listeners', () => {
     signal.unsubscribe();
   });
 
-  it('answers one-off reads for anyone, null where nothing is', async () => {
-    expect((await get(ref(guest.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
-    expect((await get(ref(guest.database, 'Nothing/here'))).exists()).toBe(false);
+  it('answers one-off reads, null where nothing is', async () => {
+    expect((await get(ref(trainee.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
+    expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
   });
 
   it('shows a node to browser tests', async () => {
@@ -74,14 +74,20 @@ describe('who may write', () => {
   });
 
   it('commits a transaction on its own record at the first try', async () => {
-    stack.database.write(`Users/${uid}/stats`, { 10: 'x', 9: 'y', price: 49.5, paid: false });
+    // Integer-like keys, a fraction and a flag: the hash must order and encode them as the SDK does.
+    stack.database.merge(`Users/${uid}`, {
+      newMessages: { 10: { hasNew: 'x' }, 9: { hasNew: 'y' } },
+      longitude: 49.5,
+      isCompleted: false,
+    });
     let attempts = 0;
-    const result = await runTransaction(ref(trainee.database, `Users/${uid}/stats`), (stats) => {
+    const result = await runTransaction(ref(trainee.database, `Users/${uid}`), (record) => {
       attempts++;
-      return stats === null ? null : { ...stats, paid: true };
+      return record === null ? null : { ...record, isCompleted: true };
     });
     expect(result.committed).toBe(true);
-    expect(stack.database.read(`Users/${uid}/stats/paid`)).toBe(true);
+    expect(stack.database.read(`Users/${uid}/isCompleted`)).toBe(true);
+    expect(stack.database.read(`Users/${uid}/newMessages/9/hasNew`)).toBe('y');
     expect(attempts).toBeLessThanOrEqual(2); // one local guess, then the server's value
   });
 
