@@ -15,7 +15,6 @@ export function isValidKey(key: string): boolean {
   return (
     key.length > 0 &&
     !RESERVED.has(key) &&
-    // eslint-disable-next-line no-control-regex
     !/[.$#[\]/\u0000-\u001f\u007f]/.test(key) &&
     Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES
   );
