@@ -252,7 +252,11 @@ export class DatabaseConnection {
       writes = [this.core.prepare(path, data)];
     } else {
       if (!isRecord(data) || Array.isArray(data)) throw new InvalidDataError('A merge needs an object of children');
-      const paths = Object.keys(data).map((key) => [...path, ...parsePath(key)]);
+      const paths = Object.keys(data).map((key) => {
+        const below = parsePath(key);
+        if (below.length === 0) throw new InvalidDataError('A merge names each child it writes');
+        return [...path, ...below];
+      });
       if (paths.some((a, i) => paths.some((b, j) => i !== j && isPrefixOf(a, b)))) {
         throw new InvalidDataError('A merge may not write a path and one below it');
       }
