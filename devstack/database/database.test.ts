@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { get, onValue, ref, runTransaction, set, update, type Database } from 'firebase/database';
 
@@ -17,6 +19,16 @@ beforeAll(async () => {
     .uid;
 });
 afterAll(() => closeAll(stack, [trainee, guest]));
+
+/** A GET with headers that fetch() will not set (Host), straight from Node. */
+function fetchWithHeaders(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port: stack.port, path, headers }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+    }).on('error', reject);
+  });
+}
 
 /** Subscribes and collects every delivered value; `next(n)` waits until n values have arrived. */
 function follow(database: Database, path: string) {
@@ -62,7 +74,19 @@ describe('reads and listeners', () => {
 
   it('shows a node to browser tests', async () => {
     const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(`Users/${stack.demo.trainer.uid}`)}`);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.json()).toMatchObject({ email: stack.demo.trainer.email, type: 'Trainer' });
+  });
+
+  it.each<[string, (port: number) => Record<string, string>, number]>([
+    ['a page of another origin', () => ({ Origin: 'http://evil.example' }), 403],
+    ['a page of another port on this machine', () => ({ Origin: 'http://127.0.0.1:1' }), 403],
+    ['a page that reached this port under a foreign host name', (port) => ({ Host: `evil.example:${port}` }), 403],
+    ['a page of the same origin', (port) => ({ Origin: `http://127.0.0.1:${port}` }), 200],
+  ])('answers %s with %s and grants no other origin', async (_case, headers, status) => {
+    const res = await fetchWithHeaders(`/__devstack/db?path=Users`, headers(stack.port));
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
