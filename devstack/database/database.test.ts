@@ -78,12 +78,12 @@ describe('reads and listeners', () => {
     expect(await res.json()).toMatchObject({ email: stack.demo.trainer.email, type: 'Trainer' });
   });
 
-  it.each<[string, (port: number) => Record<string, string>, number]>([
-    ['a page of another origin', () => ({ Origin: 'http://evil.example' }), 403],
-    ['a page of another port on this machine', () => ({ Origin: 'http://127.0.0.1:1' }), 403],
-    ['a page that reached this port under a foreign host name', (port) => ({ Host: `evil.example:${port}` }), 403],
-    ['a page of the same origin', (port) => ({ Origin: `http://127.0.0.1:${port}` }), 200],
-  ])('answers %s with %s and grants no other origin', async (_case, headers, status) => {
+  it.each<[string, number, (port: number) => Record<string, string>]>([
+    ['a page of another origin', 403, () => ({ Origin: 'http://evil.example' })],
+    ['a page of another port on this machine', 403, () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['a page that reached this port under a foreign host name', 403, (port) => ({ Host: `evil.example:${port}` })],
+    ['a page of the same origin', 200, (port) => ({ Origin: `http://127.0.0.1:${port}` })],
+  ])('answers %s with %s and grants no other origin', async (_case, status, headers) => {
     const res = await fetchWithHeaders(`/__devstack/db?path=Users`, headers(stack.port));
     expect(res.status).toBe(status);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
