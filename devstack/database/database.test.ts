@@ -67,6 +67,28 @@ describe('reads and listeners', () => {
     signal.unsubscribe();
   });
 
+  it('keeps listeners above, at and below a write right from change-only pushes', async () => {
+    const record = follow(trainee.database, `Users/${uid}`);
+    const name = follow(trainee.database, `Users/${uid}/name`);
+    const hasNew = follow(trainee.database, `Users/${uid}/newMessages/peer7/hasNew`);
+    const before = (await record.next(1)) as Record<string, unknown>;
+    await name.next(1);
+    await hasNew.next(1);
+
+    // A merge with a nested child: the record listener gets a merge push at the record.
+    stack.database.merge(`Users/${uid}`, { upInfo: 3, 'newMessages/peer7/hasNew': 1 });
+    expect(await record.next(2)).toEqual({ ...before, upInfo: 3, newMessages: { peer7: { hasNew: 1 } } });
+    expect(await hasNew.next(2)).toBe(1);
+
+    // A set above a listener: the name listener gets its own new value.
+    stack.database.write(`Users/${uid}`, { ...before, name: 'Renamed', upInfo: 3 });
+    expect(await name.next(2)).toBe('Renamed');
+    expect(await record.next(3)).toEqual({ ...before, name: 'Renamed', upInfo: 3 });
+    expect(await hasNew.next(3)).toBeNull();
+    [record, name, hasNew].forEach((listener) => listener.unsubscribe());
+    stack.database.write(`Users/${uid}/name`, before.name);
+  });
+
   it('answers one-off reads, null where nothing is', async () => {
     expect((await get(ref(trainee.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
     expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
