@@ -161,6 +161,7 @@ export class DatabaseConnection {
         return { auth: this.authenticate(body.cred) };
       case 'unauth':
         this.setAuth(null);
+        this.revokeUnreadable();
         return {};
       case 'q':
         return this.listen(parsePath(body.p), parseQuery(body.q));
@@ -198,6 +199,7 @@ export class DatabaseConnection {
     const uid = this.core.verifyIdToken(credential);
     if (uid === null || typeof credential !== 'string') {
       this.setAuth(null);
+      this.revokeUnreadable();
       throw new Refused('invalid_token', 'Could not verify the auth token.');
     }
     const { auth, expiresAt } = authFromToken(uid, credential);
@@ -221,9 +223,14 @@ export class DatabaseConnection {
       this.setAuth(null);
       // The SDK answers this by fetching a fresh ID token and authenticating again.
       this.send({ t: 'd', d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } } });
-      for (const [key, listen] of this.listens) if (!this.mayRead(listen.path)) this.revoke(key, listen);
+      this.revokeUnreadable();
     }
     return this.auth;
+  }
+
+  /** Ends the listens that the client, as it is signed in now, may no longer read. */
+  private revokeUnreadable(): void {
+    for (const [key, listen] of this.listens) if (!this.mayRead(listen.path)) this.revoke(key, listen);
   }
 
   private mayRead(path: Path): boolean {

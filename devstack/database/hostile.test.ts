@@ -124,11 +124,13 @@ describe('socket auth expiry', () => {
   it('answers as signed out once the ID token has expired, and takes a fresh one', async () => {
     const client = await raw(true);
     expect((await client.request('m', { p: own(), d: { zipcode: '1000' } })).s).toBe('ok');
+    expect((await client.request('q', { p: own(), h: '' })).s).toBe('ok');
 
     const later = Date.now() + 2 * 3600 * 1000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     expect((await client.request('m', { p: own(), d: { zipcode: '2000' } })).s).toBe('permission_denied');
     expect(client.pushes).toContainEqual({ a: 'ac', b: { s: 'expired_token', d: expect.any(String) } });
+    expect(client.pushes).toContainEqual({ a: 'c', b: { p: own() } }); // the listen on its record ends
     expect((await client.request('g', { p: own() })).s).toBe('permission_denied');
     expect(stack.database.read(own('/zipcode'))).toBe('1000');
 
