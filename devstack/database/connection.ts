@@ -5,8 +5,9 @@ import type { WebSocket } from 'ws';
 import { isRecord } from '../http/io';
 import { FrameAssembler, FrameError } from './frames';
 import { checkValue, InvalidDataError, parsePath } from './keys';
-import { isPrefixOf, joinPath, type Path } from './paths';
-import { pushFor, withoutRepeats, type Push, type WriteEvent } from './pushes';
+import { hasOverlap } from './pathIndex';
+import { joinPath, type Path } from './paths';
+import { pushFor, withoutRepeats, writeEvent, type Push, type WriteEvent } from './pushes';
 import { applyQuery, type WireQuery } from './query';
 import type { RuleAuth, RuleSet, ValueView } from './ruleSet';
 import { authFromToken } from './tokenClaims';
@@ -264,7 +265,7 @@ export class DatabaseConnection {
         if (below.length === 0) throw new InvalidDataError('A merge names each child it writes');
         return [...path, ...below];
       });
-      if (paths.some((a, i) => paths.some((b, j) => i !== j && isPrefixOf(a, b)))) {
+      if (hasOverlap(paths)) {
         throw new InvalidDataError('A merge may not write a path and one below it');
       }
       paths.forEach((childPath, i) => checkValue(childPath, Object.values(data)[i]));
@@ -279,13 +280,20 @@ export class DatabaseConnection {
     // Checked after the rules, so a transaction cannot probe what the client may not read.
     if (hash !== undefined && valueHash(this.core.view(path)) !== hash)
       throw new Refused('datastale', 'The value changed since the transaction read it');
-    this.core.commit({ at: path, written: [path], merge: false }, writes);
+    this.core.commit(writeEvent(path, [path], false), writes);
   }
 
   private merge(path: Path, data: unknown): void {
     const writes = this.prepared(path, data, true);
     if (writes.length > 0)
-      this.core.commit({ at: path, written: writes.map((write) => write.path), merge: true }, writes);
+      this.core.commit(
+        writeEvent(
+          path,
+          writes.map((write) => write.path),
+          true,
+        ),
+        writes,
+      );
   }
 
   private queueForDisconnect(action: 'o' | 'om', path: Path, data: unknown): unknown {

@@ -62,6 +62,14 @@ describe('keys that are not database keys', () => {
     ['an empty merge key', 'm', () => ({ p: own(), d: { '': 'yes' } })],
     ['a key over 768 bytes', 'p', () => ({ p: own(`/${'é'.repeat(385)}`), d: 'yes' })],
     ['a path that is not a string', 'p', () => ({ p: ['Users', uid], d: 'yes' })],
+    [
+      'a merge of 100,000 children that names a path and one below it',
+      'm',
+      () => ({
+        p: own(),
+        d: { ...Object.fromEntries(Array.from({ length: 100000 }, (_, i) => [`k${i}`, i])), 'k7/x': 1 },
+      }),
+    ],
     ['a listen under __proto__', 'q', () => ({ p: own('/__proto__'), h: '' })],
     ['an onDisconnect write under __proto__', 'o', () => ({ p: own('/__proto__/polluted'), d: 'yes' })],
   ])('refuses %s with an error reply and keeps every object clean', async (_case, action, body) => {

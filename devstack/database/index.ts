@@ -7,6 +7,7 @@ import { DatabaseConnection, type DatabaseCore } from './connection';
 import { MAX_FRAME_CHARS } from './frames';
 import { checkValue, parsePath } from './keys';
 import { joinPath, type Path } from './paths';
+import { writeEvent } from './pushes';
 import type { RuleSet } from './ruleSet';
 import { DataTree } from './tree';
 
@@ -63,7 +64,14 @@ export function createDatabaseStandIn(options: {
   const serverWrite = (at: Path, children: [Path, unknown][], merge: boolean) => {
     for (const [path, value] of children) checkValue(path, value);
     const writes = children.map(([path, value]) => tree.prepare(path, value));
-    core.commit({ at, written: writes.map((write) => write.path), merge }, writes);
+    core.commit(
+      writeEvent(
+        at,
+        writes.map((write) => write.path),
+        merge,
+      ),
+      writes,
+    );
   };
 
   return {

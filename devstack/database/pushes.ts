@@ -1,12 +1,19 @@
+import { PathIndex } from './pathIndex';
 import { isPrefixOf, joinPath, type Path } from './paths';
 
 /** What a write changed: the path the client or server wrote at, and the paths it replaced. */
 export interface WriteEvent {
   at: Path;
   /** `[at]` for a set; one path per child for a merge. */
-  written: readonly Path[];
+  written: PathIndex<{ path: Path }>;
   merge: boolean;
 }
+
+export const writeEvent = (at: Path, written: readonly Path[], merge: boolean): WriteEvent => ({
+  at,
+  written: new PathIndex(written.map((path) => ({ path }))),
+  merge,
+});
 
 /** A data push: `d` replaces the value at `path`, `m` replaces some of its children. */
 export interface Push {
@@ -21,15 +28,15 @@ export interface Push {
  * them, the listener's new value when the write replaced a node above it.
  */
 export function pushFor(listen: Path, event: WriteEvent, valueAt: (path: Path) => unknown): Push | null {
-  const seen = event.written.filter((path) => isPrefixOf(path, listen) || isPrefixOf(listen, path));
+  if (event.written.covering(listen)) return { action: 'd', path: listen, data: valueAt(listen) };
+  const seen = event.written.under(listen);
   if (seen.length === 0) return null;
-  if (seen.some((path) => isPrefixOf(path, listen))) return { action: 'd', path: listen, data: valueAt(listen) };
-  if (!event.merge) return { action: 'd', path: seen[0], data: valueAt(seen[0]) };
+  if (!event.merge) return { action: 'd', path: seen[0].path, data: valueAt(seen[0].path) };
   // A merge, all of whose seen children lie below the listener: one merge push from the deeper of
   // the write's place and the listener.
   const base = event.at.length >= listen.length ? event.at : listen;
   const children: Record<string, unknown> = {};
-  for (const path of seen) children[joinPath(path.slice(base.length))] = valueAt(path);
+  for (const { path } of seen) children[joinPath(path.slice(base.length))] = valueAt(path);
   return { action: 'm', path: base, data: children };
 }
 

@@ -1,5 +1,6 @@
 import { isValidKey } from './keys';
-import { isPrefixOf, type Path } from './paths';
+import { PathIndex } from './pathIndex';
+import type { Path } from './paths';
 import { parseRule, RuleSyntaxError, type RuleContext, type RuleExpression, type Snapshot } from './ruleExpression';
 import { childOf, isNode, valueAt, type Node, type PreparedWrite } from './tree';
 
@@ -95,12 +96,12 @@ function withValue(node: unknown, below: Path, value: unknown): unknown {
 
 /** The tree as it would be after the writes, without applying them. */
 export function viewAfter(view: ValueView, writes: readonly PreparedWrite[]): ValueView {
+  const index = new PathIndex(writes);
   return (path) => {
+    const covering = index.covering(path);
+    if (covering) return valueAt(covering.value, path.slice(covering.path.length));
     let value = view(path);
-    for (const write of writes) {
-      if (isPrefixOf(write.path, path)) value = valueAt(write.value, path.slice(write.path.length));
-      else if (isPrefixOf(path, write.path)) value = withValue(value, write.path.slice(path.length), write.value);
-    }
+    for (const write of index.under(path)) value = withValue(value, write.path.slice(path.length), write.value);
     return value;
   };
 }
