@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { createAuthStandIn, type AuthStandIn } from './auth';
 import { createBackend, type BackendStandIn } from './backend';
-import { createDatabaseStandIn, DATABASE_SOCKET_PATH, type DatabaseStandIn } from './database';
+import { createDatabaseStandIn, DATABASE_SOCKET_PATH, loadRules, type DatabaseStandIn } from './database';
 import { applyCors } from './http/cors';
 import { BodyTooLargeError, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
@@ -15,6 +17,8 @@ import { createStorageStandIn, type StorageStandIn } from './storage';
 
 export const DEFAULT_PORT = 8700;
 export const PROJECT_ID = 'demo-vembra';
+/** The database rules that ship with the app; the stand-in enforces them for every client. */
+export const DATABASE_RULES_FILE = join(__dirname, '..', 'rules', 'database.rules.json');
 
 export interface DevstackOptions {
   /** 0 picks a free port. */
@@ -80,7 +84,8 @@ export async function startDevstack({
 
   const identity = new LocalIdentityProvider((provider) => `${url}backend/images/avatar.png?account=${provider}`);
   const auth = createAuthStandIn({ projectId: PROJECT_ID, verifier: identity });
-  const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken });
+  const rules = loadRules(JSON.parse(readFileSync(DATABASE_RULES_FILE, 'utf8')));
+  const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
   const storage = createStorageStandIn();
   const backend = createBackend({ auth, database, origin: url });
   routes = [auth.route, storage.route, backend.route, localIdentityRoute(identity), inspectionRoute(auth, database)];
