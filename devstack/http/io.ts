@@ -77,7 +77,7 @@ export function refuseRequest(
     return;
   }
   res.write(bytes);
-  const timer = setTimeout(() => res.destroy(), drainMs);
+  const timer = setTimeout(() => res.destroy(), drainMs).unref();
   const done = () => {
     clearTimeout(timer);
     res.end();
