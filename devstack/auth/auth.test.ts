@@ -224,12 +224,14 @@ describe('hostile clients', () => {
     expect((await rest(stack, SIGN_UP, { email, password: 'secret1' })).message).toBe('ok');
   });
 
-  it('locks an account after 10 wrong passwords, even against the right one', async () => {
+  it('locks an account after 10 wrong passwords, even those sent at once, and even against the right one', async () => {
     const email = freshEmail('guess');
     await rest(stack, SIGN_UP, { email, password: 'secret1' });
-    for (let i = 0; i < 10; i++) {
-      expect((await rest(stack, SIGN_IN, { email, password: `guess${i}` })).message).toBe('INVALID_PASSWORD');
-    }
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => rest(stack, SIGN_IN, { email, password: `guess${i}` })),
+    );
+    expect(replies.filter((reply) => reply.message === 'INVALID_PASSWORD')).toHaveLength(10);
+    expect(replies.filter((reply) => reply.message === 'TOO_MANY_ATTEMPTS_TRY_LATER')).toHaveLength(5);
     expect(await failureCode(signInWithEmailAndPassword(client.auth, email, 'secret1'))).toBe('auth/too-many-requests');
     // Other accounts are not affected.
     const { trainer } = stack.demo;

@@ -78,8 +78,9 @@ const signInWithPassword: Endpoint = async (body, state, client) => {
   if (!account) throw new AuthError('EMAIL_NOT_FOUND');
   // While an account is locked even the right password is refused, so that guessing learns nothing.
   if (state.failedSignIns.blocked(account.uid)) throw new AuthError(TOO_MANY_ATTEMPTS);
+  // Counted as failed until the password is found right, so that guesses sent at once are counted too.
+  state.failedSignIns.record(account.uid);
   if (account.passwordHash === null || !(await verifyPassword(body.password, account.passwordHash))) {
-    state.failedSignIns.record(account.uid);
     throw new AuthError('INVALID_PASSWORD');
   }
   state.failedSignIns.clear(account.uid);

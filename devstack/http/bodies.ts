@@ -1,9 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, type RequestBody } from './io';
-
-/** Procedure calls, auth requests and upload metadata are small; file uploads may be larger. */
-export type BodyKind = 'call' | 'upload';
+import { HttpError, type BodyKind, type RequestBody } from './io';
 
 export interface BodyLimits {
   callBytes: number;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { BodyKind } from './bodies';
+/** Procedure calls, auth requests and upload metadata are small; file uploads may be larger. */
+export type BodyKind = 'call' | 'upload';
 
 /** Reads the request body once, within the byte cap of its kind. */
 export interface RequestBody {
