@@ -110,9 +110,12 @@ export async function startDevstack({
   routes = [auth.route, storage.route, backend.route, localIdentityRoute(identity), inspectionRoute(auth, database)];
 
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://devstack').pathname === DATABASE_SOCKET_PATH) {
-      database.handleUpgrade(req, socket, head);
-    } else {
+    try {
+      if (parseRequestUrl(req.url).pathname === DATABASE_SOCKET_PATH) database.handleUpgrade(req, socket, head);
+      else socket.destroy();
+    } catch (error) {
+      if (!quiet && !(error instanceof HttpError))
+        console.error(`devstack: socket upgrade failed: ${(error as Error).message}`);
       socket.destroy();
     }
   });

@@ -1,4 +1,6 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 
 import { TextReply } from '../backend';
 import { startDevstack, type Devstack } from '../server';
@@ -110,31 +112,78 @@ describe('failures', () => {
     const res = await post(paths.call(), JSON.stringify({ p: 'texty' }));
     expect([res.status, await res.text()]).toEqual([409, 'Taken']);
   });
+});
+
+describe('a devstack process', () => {
+  // Run as `npm start` runs it: a request that broke a handler would end this process, not a test.
+  let child: ChildProcess;
+  let port: number;
+  beforeAll(async () => {
+    const root = join(__dirname, '..', '..');
+    child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'devstack', 'main.ts')], {
+      env: { ...process.env, DEVSTACK_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    port = await new Promise<number>((resolve, reject) => {
+      let printed = '';
+      child.stdout?.on('data', (data) => {
+        printed += String(data);
+        const found = /local servers at http:\/\/127\.0\.0\.1:(\d+)\//.exec(printed);
+        if (found) resolve(Number(found[1]));
+      });
+      child.once('exit', () => reject(new Error(`devstack ended: ${printed}`)));
+    });
+  }, 30_000);
+  afterAll(() => {
+    child.kill();
+  });
+
+  const exchange = (request: string, endsEarly: boolean) =>
+    new Promise<{ text: string; closedByServer: boolean }>((resolve) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(request);
+        if (endsEarly) socket.end();
+      });
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve({ text, closedByServer: false });
+      }, 2000);
+      socket.on('data', (data) => (text += data.toString()));
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve({ text, closedByServer: true });
+      });
+      socket.on('error', () => {});
+    });
 
   it.each([
-    ['an address that is not a URL', 'GET //[ HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
-    ['a broken escape in a storage path', 'GET /v0/b/%E0%A4%A/o/x HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
+    ['an address that is not a URL', 'GET //[ HTTP/1.1\r\nHost: x\r\n\r\n', /^HTTP\/1.1 400 /, false],
+    [
+      'a socket upgrade to an address that is not a URL',
+      'GET //[ HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n',
+      /^$/,
+      false,
+    ],
+    [
+      'a broken escape in a storage path',
+      'GET /v0/b/%E0%A4%A/o/x HTTP/1.1\r\nHost: x\r\n\r\n',
+      /^HTTP\/1.1 400 /,
+      false,
+    ],
     [
       'a connection that ends inside the body',
       'POST /backend/ajax/restApi/ HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"p":',
-      '',
+      /^(HTTP\/1.1 400 [\s\S]*)?$/,
+      true,
     ],
-  ])('survives %s', async (_case, request, status) => {
-    const reply = await new Promise<string>((resolve) => {
-      const socket = connect(stack.port, '127.0.0.1', () => {
-        socket.write(request);
-        if (status === '') socket.end();
-      });
-      let text = '';
-      socket.on('data', (data) => (text += data.toString()));
-      const timer = setTimeout(() => socket.destroy(), 1000);
-      socket.on('close', () => {
-        clearTimeout(timer);
-        resolve(text);
-      });
-      socket.on('error', () => resolve(text));
-    });
-    if (status) expect(reply).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
-    await stillAnswers();
+  ])('survives %s: answers or closes at once, and keeps serving', async (_case, request, reply, endsEarly) => {
+    const outcome = await exchange(request, endsEarly);
+    expect(outcome.closedByServer).toBe(true);
+    expect(outcome.text).toMatch(reply);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(child.exitCode).toBeNull();
+    const res = await fetch(`http://127.0.0.1:${port}/backend/json/data_strings.php`);
+    expect(res.status).toBe(200);
   });
 });
