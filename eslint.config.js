@@ -3,6 +3,66 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Outside services and device services: only our platform layer talks to them.
+const vendorSdks = [
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  '@react-native-google-signin/*',
+  'react-native-fbsdk-next',
+  'expo-apple-authentication',
+  'react-native-maps',
+  'expo-location',
+  'expo-task-manager',
+  'expo-notifications',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-document-picker',
+  'expo-contacts',
+  'expo-camera',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-crypto',
+  'expo-web-browser',
+  'expo-linking',
+  'expo-splash-screen',
+  'react-native-webview',
+  'expo-application',
+  'expo-keep-awake',
+  'blueimp-md5',
+];
+
+const features = ['accounts', 'discovery', 'sessions', 'live', 'wallet', 'routines'].map((name) => `./src/${name}`);
+const appLayers = ['./src/services', './src/i18n', './src/theme', './src/widgets'];
+
+// Imports run one way: shell -> features -> services, i18n, theme, widgets -> platform.
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform layer uses nothing of the app: pass it what it needs at start-up.',
+  },
+  {
+    target: appLayers,
+    from: ['./src/shell', ...features],
+    message: 'Services, texts, theme and widgets are shared: they use no feature and no shell.',
+  },
+  {
+    target: './src/theme',
+    from: './src/services',
+    message: 'The theme holds visual tokens only; settings live in src/services.',
+  },
+];
+const featureZone = {
+  target: features,
+  from: './src/shell',
+  message: 'Features never import the shell: the shell joins their route tables.',
+};
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/accounts/auth/renderAuthStack.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,6 +75,45 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, featureZone] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: vendorSdks,
+              message: 'Outside services are reached through our interfaces in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests render screens inside the real app navigators.
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Diagnostics go through the one logger, which never writes a request, a token or a password.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     // jest.mock factories must require their modules inside the factory.

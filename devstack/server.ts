@@ -1,20 +1,25 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { createAuthStandIn, type AuthStandIn } from './auth';
 import { createBackend, type BackendStandIn } from './backend';
-import { createDatabaseStandIn, DATABASE_SOCKET_PATH, type DatabaseStandIn } from './database';
+import { createDatabaseStandIn, DATABASE_SOCKET_PATH, loadRules, type DatabaseStandIn } from './database';
+import { createBodyReader, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/bodies';
 import { applyCors } from './http/cors';
-import { BodyTooLargeError, sendText, type HttpRoute } from './http/io';
+import { HttpError, refuseRequest, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { inspectionRoute } from './inspection';
 import { seedDemoData, type DemoAccounts } from './seed';
-import { createStorageStandIn, type StorageStandIn } from './storage';
+import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
 
 export const DEFAULT_PORT = 8700;
 export const PROJECT_ID = 'demo-vembra';
+/** The database rules that ship with the app; the stand-in enforces them for every client. */
+export const DATABASE_RULES_FILE = join(__dirname, '..', 'rules', 'database.rules.json');
 
 export interface DevstackOptions {
   /** 0 picks a free port. */
@@ -22,6 +27,8 @@ export interface DevstackOptions {
   host?: string;
   /** Print nothing: neither the address and demo accounts at start nor failures. */
   quiet?: boolean;
+  /** Request body and upload limits, for tests that need them small or short. */
+  limits?: Partial<BodyLimits & UploadLimits>;
 }
 
 export interface Devstack {
@@ -48,47 +55,72 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
   });
 }
 
+function parseRequestUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://devstack');
+  } catch {
+    throw new HttpError(400, 'Malformed request address');
+  }
+}
+
 /** Every server the app talks to, on one port: hosted auth, database, storage, sign-in providers, backend. */
 export async function startDevstack({
   port = DEFAULT_PORT,
   host = '127.0.0.1',
   quiet = false,
+  limits = {},
 }: DevstackOptions = {}): Promise<Devstack> {
   let routes: HttpRoute[] = [];
+  const bodyLimits: BodyLimits = { ...DEFAULT_BODY_LIMITS, ...limits };
+  const bodyOf = createBodyReader(bodyLimits);
 
+  // Whatever a request does, it ends in an answer (or a closed connection), never in a stopped process.
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    applyCors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://devstack');
+    let path = '?';
     try {
-      for (const route of routes) if (await route(req, res, url)) return;
+      applyCors(res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      const url = parseRequestUrl(req.url);
+      path = url.pathname;
+      const body = bodyOf(req);
+      for (const route of routes) if (await route(req, res, url, body)) return;
       sendText(res, 404, 'Not found');
     } catch (error) {
-      if (!quiet) console.error(`devstack: ${req.method} ${url.pathname} failed: ${(error as Error).message}`);
+      if (error instanceof HttpError) {
+        if (res.headersSent) res.destroy();
+        else refuseRequest(req, res, error.status, error.message, bodyLimits.drainMs);
+        return;
+      }
+      if (!quiet) console.error(`devstack: ${req.method} ${path} failed: ${(error as Error).message}`);
       if (res.headersSent) res.destroy();
-      else if (error instanceof BodyTooLargeError) sendText(res, 413, 'Request too large');
       else sendText(res, 500, 'Internal error');
     }
   }
 
-  const server = createServer((req, res) => void handle(req, res));
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
   const actualPort = await listen(server, port, host);
   const url = `http://${host}:${actualPort}/`;
 
   const identity = new LocalIdentityProvider((provider) => `${url}backend/images/avatar.png?account=${provider}`);
   const auth = createAuthStandIn({ projectId: PROJECT_ID, verifier: identity });
-  const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken });
-  const storage = createStorageStandIn();
+  const rules = loadRules(JSON.parse(readFileSync(DATABASE_RULES_FILE, 'utf8')));
+  const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
+  const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
   const backend = createBackend({ auth, database, origin: url });
   routes = [auth.route, storage.route, backend.route, localIdentityRoute(identity), inspectionRoute(auth, database)];
 
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://devstack').pathname === DATABASE_SOCKET_PATH) {
-      database.handleUpgrade(req, socket, head);
-    } else {
+    try {
+      if (parseRequestUrl(req.url).pathname === DATABASE_SOCKET_PATH) database.handleUpgrade(req, socket, head);
+      else socket.destroy();
+    } catch (error) {
+      if (!quiet && !(error instanceof HttpError))
+        console.error(`devstack: socket upgrade failed: ${(error as Error).message}`);
       socket.destroy();
     }
   });
@@ -107,6 +139,7 @@ export async function startDevstack({
     demo,
     async close() {
       await database.close();
+      storage.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

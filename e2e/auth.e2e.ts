@@ -1,21 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, freshEmail, type E2ETest } from './harness';
-
-const WAIT = { timeout: 30_000 };
-
-/** From the welcome page to the sign-in screen, as a user does it. */
-async function toSignIn(page: Page): Promise<void> {
-  await page.getByText('Skip').click();
-  await page.getByTestId('login-email').waitFor(WAIT);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await toSignIn(page);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { check, freshEmail, openSignedIn, signIn, toSignIn, WAIT, type E2ETest } from './harness';
 
 async function expectMessage(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor(WAIT);
@@ -42,11 +27,15 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'the demo trainee signs in and reaches the trainee app',
-    async run({ page, demo }) {
-      await signIn(page, demo.trainee.email, demo.trainee.password);
-      await page.getByText('TraineeHomeScreen').waitFor(WAIT);
-      check(await page.getByText('Sessions', { exact: true }).first().isVisible(), 'the tab "Sessions" shows');
+    name: 'the demo trainee signs in and reaches the trainee app, beside the trainer signed in elsewhere',
+    async run(context) {
+      const trainee = await openSignedIn(context, 'trainee');
+      check(await trainee.getByText('Sessions', { exact: true }).first().isVisible(), 'the tab "Sessions" shows');
+      const trainer = await openSignedIn(context, 'trainer');
+      check(await trainer.getByText('TrainerHomeScreen').isVisible(), 'the trainer sees the trainer app');
+      await trainee.reload();
+      await trainee.getByText('TraineeHomeScreen').waitFor(WAIT);
+      check(!(await trainee.getByText('TrainerHomeScreen').isVisible()), 'the trainee keeps the trainee app');
     },
   },
   {

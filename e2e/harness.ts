@@ -6,22 +6,31 @@ export interface DemoAccount {
   uid: string;
 }
 
+export type DemoUser = 'trainer' | 'trainee';
+
 export interface E2EContext {
   /** A page in a fresh browser context, opened on the app and past its first screen. */
   page: Page;
+  /**
+   * Another page in a browser context of its own (its own storage and sign-in), opened on the app
+   * and past its first screen; closed, and watched for page errors, like `page`.
+   */
+  newPage(): Promise<Page>;
   baseUrl: string;
   devstackUrl: string;
   /** A node of the local realtime database. */
   readNode(path: string): Promise<unknown>;
   /** The addresses that asked the local auth for a password-reset mail. */
   passwordResets(): Promise<string[]>;
-  demo: { trainer: DemoAccount; trainee: DemoAccount };
+  demo: Record<DemoUser, DemoAccount>;
 }
 
 export interface E2ETest {
   name: string;
   run(context: E2EContext): Promise<void>;
 }
+
+export const WAIT = { timeout: 30_000 };
 
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
@@ -30,4 +39,34 @@ export function check(condition: unknown, message: string): asserts condition {
 /** A unique e-mail address for one test run. */
 export function freshEmail(prefix: string): string {
   return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** From the welcome page to the sign-in screen, as a user does it. */
+export async function toSignIn(page: Page): Promise<void> {
+  await page.getByText('Skip').click();
+  await page.getByTestId('login-email').waitFor(WAIT);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await toSignIn(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The screen each demo user's app opens on. */
+export const HOME_SCREEN: Record<DemoUser, string> = {
+  trainer: 'TrainerHomeScreen',
+  trainee: 'TraineeHomeScreen',
+};
+
+/**
+ * A page of its own, signed in as a demo user and showing that user's app: for flows with two
+ * sides, each user in a browser context of their own.
+ */
+export async function openSignedIn(context: E2EContext, who: DemoUser): Promise<Page> {
+  const page = await context.newPage();
+  await signIn(page, context.demo[who].email, context.demo[who].password);
+  await page.getByText(HOME_SCREEN[who]).waitFor(WAIT);
+  return page;
 }

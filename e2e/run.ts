@@ -1,11 +1,13 @@
 // Browser tests: the web export served on 127.0.0.1 against devstack, driven in Chromium.
 // Usage: npm run e2e [-- name-filter]. E2E_SKIP_BUILD=1 reuses an existing dist/.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevstack } from '../devstack/server';
+import { exportWebApp, webExportDir } from '../scripts/webExport';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { launchChromium } from './chromium';
 import type { E2EContext, E2ETest } from './harness';
 import { serveStatic } from './serve';
@@ -15,13 +17,9 @@ const artifacts = join(root, 'e2e-artifacts');
 const filter = process.argv[2] ?? '';
 
 function buildWebExport(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist', 'index.html'))) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webExportDir, 'index.html'))) return;
   console.log('building the web export...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  exportWebApp();
 }
 
 async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
@@ -36,33 +34,44 @@ async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
   return found;
 }
 
+/** A page in a new browser context, opened on the app and past its first screen. */
+async function openApp(browser: Browser, url: string, contexts: BrowserContext[], errors: string[]): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const rootNode = document.getElementById('root');
+      return !!rootNode?.textContent && !document.querySelector('[data-testid="preloader"]');
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page;
+}
+
 async function main(): Promise<number> {
   buildWebExport();
   mkdirSync(artifacts, { recursive: true });
   const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
-  const web = await serveStatic(join(root, 'dist'));
+  const web = await serveStatic(webExportDir);
   const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
   try {
     for (const { file, test } of await loadTests()) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-      const page = await context.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
+      const contexts: BrowserContext[] = [];
+      const openPage = () => openApp(browser, web.url, contexts, errors);
       const name = `${file.replace('.e2e.ts', '')}: ${test.name}`;
+      let page: Page | undefined;
       try {
-        await page.goto(web.url);
-        await page.waitForFunction(
-          () => {
-            const rootNode = document.getElementById('root');
-            return !!rootNode?.textContent && !document.querySelector('[data-testid="preloader"]');
-          },
-          undefined,
-          { timeout: 60_000 },
-        );
+        page = await openPage();
         const ctx: E2EContext = {
           page,
+          newPage: openPage,
           baseUrl: web.url,
           devstackUrl: devstack.url,
           readNode: async (path) =>
@@ -77,9 +86,9 @@ async function main(): Promise<number> {
       } catch (error) {
         failed++;
         console.log(`FAIL - ${name}: ${error instanceof Error ? error.message : String(error)}`);
-        await page.screenshot({ path: join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+        await page?.screenshot({ path: join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
       } finally {
-        await context.close();
+        await Promise.all(contexts.map((context) => context.close()));
       }
     }
   } finally {

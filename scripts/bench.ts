@@ -1,6 +1,5 @@
 // Start-up figures of the web build, as medians of 5 runs in headless Chromium: time from
 // navigation to the first drawn screen, the JS bundle's size (raw and gzip), the JS heap after start.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,8 +9,8 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
 import { runLoadCheck } from './loadCheck';
+import { exportWebApp, webExportDir } from './webExport';
 
-const root = join(__dirname, '..');
 const RUNS = 5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -26,17 +25,13 @@ function bundleFiles(dir: string): string[] {
 }
 
 async function main() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  const files = bundleFiles(join(root, 'dist', '_expo'));
+  exportWebApp();
+  const files = bundleFiles(join(webExportDir, '_expo'));
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 
   const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
-  const web = await serveStatic(join(root, 'dist'));
+  const web = await serveStatic(webExportDir);
   const browser = await launchChromium();
   const firstScreen: number[] = [];
   const heap: number[] = [];

@@ -1,25 +1,17 @@
 // Starts the local stack and the web app on this machine: devstack on 127.0.0.1:8700 and the
 // app's web build on 127.0.0.1:8081 (PORT to change), with the settings pointing at devstack.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { startDevstack } from '../devstack/server';
 import { serveStatic } from '../e2e/serve';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
-
-const root = join(__dirname, '..');
+import { exportWebApp, webExportDir } from './webExport';
 
 async function main() {
   if (process.env.START_SKIP_BUILD !== '1') {
     console.log('Building the web app (about a minute)...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    });
+    exportWebApp();
   }
   const devstack = await startDevstack({ port: LOCAL_STACK_PORT });
-  const web = await serveStatic(join(root, 'dist'), Number(process.env.PORT ?? 8081));
+  const web = await serveStatic(webExportDir, Number(process.env.PORT ?? 8081));
   console.log(`\nvembra is running: open ${web.url} in a browser (Ctrl+C stops it).`);
   const stop = async () => {
     web.server.close();

@@ -128,3 +128,132 @@ describe('password reset', () => {
     expect(stack.auth.passwordResets()).toHaveLength(before);
   });
 });
+
+/** One REST call to the auth stand-in, as any client could make it. */
+async function rest(stackOf: Devstack, path: string, body: Record<string, unknown>) {
+  const res = await fetch(`${stackOf.url}${path}?key=local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { error?: { message: string }; idToken?: string; refreshToken?: string };
+  return { status: res.status, message: json.error?.message ?? 'ok', json };
+}
+const SIGN_UP = 'identitytoolkit.googleapis.com/v1/accounts:signUp';
+const SIGN_IN = 'identitytoolkit.googleapis.com/v1/accounts:signInWithPassword';
+const TOKEN = 'securetoken.googleapis.com/v1/token';
+
+describe('hostile clients', () => {
+  it('makes one account of 20 sign-ups with one address at once', async () => {
+    const email = freshEmail('race');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => rest(stack, SIGN_UP, { email, password: 'secret1', returnSecureToken: true })),
+    );
+    expect(replies.filter((reply) => reply.message === 'ok')).toHaveLength(1);
+    expect(replies.filter((reply) => reply.message === 'EMAIL_EXISTS')).toHaveLength(19);
+    expect(stack.auth.accounts.all().filter((account) => account.email === email)).toHaveLength(1);
+  });
+
+  it('ends the old ID and refresh tokens when the password changes, and keeps the new session', async () => {
+    const { user } = await createUserWithEmailAndPassword(client.auth, freshEmail('revoke'), 'secret1');
+    const [oldIdToken, oldRefreshToken] = [await user.getIdToken(), user.refreshToken];
+    await updatePassword(user, 'secret2');
+
+    expect(stack.auth.verifyIdToken(oldIdToken)).toBeNull();
+    const refreshed = await fetch(`${stack.url}${TOKEN}?key=local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${oldRefreshToken}`,
+    });
+    expect(refreshed.status).toBe(400);
+    expect(stack.auth.verifyIdToken(await user.getIdToken(true))).toBe(user.uid);
+  });
+
+  describe('ID tokens in any other form are refused', () => {
+    let token: string;
+    beforeAll(async () => {
+      token = (await rest(stack, SIGN_IN, { email: stack.demo.trainee.email, password: stack.demo.trainee.password }))
+        .json.idToken as string;
+    });
+    const [header, payload, signature] = [0, 1, 2].map((i) => () => token.split('.')[i]);
+    const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const flip = (text: string) => text.slice(0, -2) + (text.at(-2) === 'A' ? 'B' : 'A') + text.at(-1);
+
+    it.each<[string, () => unknown]>([
+      ['junk appended', () => `${token}junk`],
+      ['padding appended', () => `${token}=`],
+      ['a character outside base64url appended', () => `${token}!`],
+      ['a fourth part', () => `${token}.x`],
+      ['white space around it', () => ` ${token}`],
+      ['a changed signature', () => `${header()}.${payload()}.${flip(signature())}`],
+      ['no signature', () => `${header()}.${payload()}.`],
+      ['algorithm none', () => `${b64({ alg: 'none', typ: 'JWT' })}.${payload()}.`],
+      ['another algorithm, same signature', () => `${b64({ alg: 'HS512', typ: 'JWT' })}.${payload()}.${signature()}`],
+      [
+        'changed claims',
+        () =>
+          `${header()}.${b64({ ...JSON.parse(Buffer.from(payload(), 'base64url').toString()), user_id: 'x' })}.${signature()}`,
+      ],
+      ['a number', () => 12345],
+    ])('%s', (_case, forged) => {
+      expect(stack.auth.verifyIdToken(token)).toBe(stack.demo.trainee.uid);
+      expect(stack.auth.verifyIdToken(forged())).toBeNull();
+    });
+  });
+
+  it.each([
+    ['a NUL character', 'ana\u0000@example.com'],
+    ['a bell character', 'ana@exa\u0007mple.com'],
+    ['a DEL character', 'ana\u007f@example.com'],
+    ['a zero-width space', 'ana\u200b@example.com'],
+    ['a no-break space', 'ana\u00a0@example.com'],
+    ['a tab', 'ana\t@example.com'],
+    ['a line break', 'ana@example.com\n'],
+    ['two "@"', 'ana@bob@example.com'],
+    ['a local part of 65 characters', `${'a'.repeat(65)}@example.com`],
+    ['255 characters', `ana@${'d'.repeat(240)}.example.com`],
+    ['an empty label', 'ana@example..com'],
+    ['a number', 42],
+  ])('refuses an address with %s as INVALID_EMAIL', async (_case, email) => {
+    expect((await rest(stack, SIGN_UP, { email, password: 'secret1' })).message).toBe('INVALID_EMAIL');
+    expect((await rest(stack, SIGN_IN, { email, password: 'secret1' })).message).toBe('INVALID_EMAIL');
+  });
+
+  it('accepts a plus address with a long last label', async () => {
+    const email = `ana+tag.${Date.now()}@example.info`;
+    expect((await rest(stack, SIGN_UP, { email, password: 'secret1' })).message).toBe('ok');
+  });
+
+  it('locks an account after 10 wrong passwords, even those sent at once, and even against the right one', async () => {
+    const email = freshEmail('guess');
+    await rest(stack, SIGN_UP, { email, password: 'secret1' });
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => rest(stack, SIGN_IN, { email, password: `guess${i}` })),
+    );
+    expect(replies.filter((reply) => reply.message === 'INVALID_PASSWORD')).toHaveLength(10);
+    expect(replies.filter((reply) => reply.message === 'TOO_MANY_ATTEMPTS_TRY_LATER')).toHaveLength(5);
+    expect(await failureCode(signInWithEmailAndPassword(client.auth, email, 'secret1'))).toBe('auth/too-many-requests');
+    // Other accounts are not affected.
+    const { trainer } = stack.demo;
+    expect((await signInWithEmailAndPassword(client.auth, trainer.email, trainer.password)).user.uid).toBe(trainer.uid);
+  });
+});
+
+describe('sign-in attempts from one address', () => {
+  let own: Devstack;
+  beforeAll(async () => {
+    own = await startTestStack();
+  });
+  afterAll(() => own.close());
+
+  it('are limited to 60 a minute, whichever accounts they name', async () => {
+    for (let i = 0; i < 60; i++) {
+      expect((await rest(own, SIGN_IN, { email: `nobody${i}@example.com`, password: 'x' })).message).toBe(
+        'EMAIL_NOT_FOUND',
+      );
+    }
+    const { trainee } = own.demo;
+    const reply = await rest(own, SIGN_IN, { email: trainee.email, password: trainee.password });
+    expect([reply.status, reply.message]).toEqual([400, 'TOO_MANY_ATTEMPTS_TRY_LATER']);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Account, AccountStore } from './accounts';
+import type { AttemptLimiter } from './attemptLimiter';
 import { assertAcceptablePassword, AuthError } from './authErrors';
 import { isEmailForm, normalizeEmail } from './emailForm';
 import { signInWithIdp, type CredentialVerifier } from './idpSignIn';
@@ -16,10 +17,22 @@ export interface AuthState {
   tokens: SessionTokens;
   verifier: CredentialVerifier;
   passwordResets: PasswordResetRequest[];
+  /** Failed passwords per account. */
+  failedSignIns: AttemptLimiter;
+  /** Sign-in attempts per client address. */
+  signInsByAddress: AttemptLimiter;
+}
+
+/** Who is calling: the address the connection comes from. */
+export interface AuthClient {
+  address: string;
 }
 
 type Body = Record<string, unknown>;
-type Endpoint = (body: Body, state: AuthState) => Promise<object> | object;
+type Endpoint = (body: Body, state: AuthState, client: AuthClient) => Promise<object> | object;
+
+// The hosted service's answer to too many attempts; the SDK turns it into auth/too-many-requests.
+const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS_TRY_LATER';
 
 function sessionOfIdToken(body: Body, state: AuthState): { account: Account; signInProvider: string } {
   const session = state.tokens.verify(body.idToken);
@@ -42,6 +55,7 @@ const signUp: Endpoint = async (body, state) => {
   const email = requireEmailForm(body.email);
   assertAcceptablePassword(body.password);
   if (state.accounts.findByEmail(email)) throw new AuthError('EMAIL_EXISTS');
+  // Another sign-up may take the address while the password is hashed: creating checks again.
   const account = state.accounts.create({
     email,
     passwordHash: await hashPassword(body.password),
@@ -55,14 +69,21 @@ const signUp: Endpoint = async (body, state) => {
   };
 };
 
-const signInWithPassword: Endpoint = async (body, state) => {
+const signInWithPassword: Endpoint = async (body, state, client) => {
   const email = requireEmailForm(body.email);
   if (typeof body.password !== 'string' || body.password === '') throw new AuthError('MISSING_PASSWORD');
+  if (state.signInsByAddress.blocked(client.address)) throw new AuthError(TOO_MANY_ATTEMPTS);
+  state.signInsByAddress.record(client.address);
   const account = state.accounts.findByEmail(email);
   if (!account) throw new AuthError('EMAIL_NOT_FOUND');
+  // While an account is locked even the right password is refused, so that guessing learns nothing.
+  if (state.failedSignIns.blocked(account.uid)) throw new AuthError(TOO_MANY_ATTEMPTS);
+  // Counted as failed until the password is found right, so that guesses sent at once are counted too.
+  state.failedSignIns.record(account.uid);
   if (account.passwordHash === null || !(await verifyPassword(body.password, account.passwordHash))) {
     throw new AuthError('INVALID_PASSWORD');
   }
+  state.failedSignIns.clear(account.uid);
   account.lastLoginAt = Date.now();
   return {
     kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -84,7 +105,12 @@ const update: Endpoint = async (body, state) => {
   const removed = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
   if (body.password !== undefined) {
     assertAcceptablePassword(body.password);
-    account.passwordHash = await hashPassword(body.password);
+    const passwordHash = await hashPassword(body.password);
+    // A password change that finished meanwhile has ended this session.
+    sessionOfIdToken(body, state);
+    account.passwordHash = passwordHash;
+    // Sessions opened with the old password end; the caller gets new tokens below.
+    state.tokens.revokeAll(account);
   }
   account.displayName = removed.includes('DISPLAY_NAME') ? null : profileText(body.displayName, account.displayName);
   account.photoUrl = removed.includes('PHOTO_URL') ? null : profileText(body.photoUrl, account.photoUrl);
@@ -112,7 +138,8 @@ const sendOobCode: Endpoint = (body, state) => {
 const refreshToken: Endpoint = (body, state) => {
   if (body.grant_type !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
   const refreshed = state.tokens.refresh(body.refresh_token);
-  if (!refreshed) throw new AuthError('INVALID_REFRESH_TOKEN');
+  if (refreshed === 'unknown') throw new AuthError('INVALID_REFRESH_TOKEN');
+  if (refreshed === 'revoked') throw new AuthError('TOKEN_EXPIRED');
   return {
     access_token: refreshed.idToken,
     id_token: refreshed.idToken,

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
-import { isRecord, readBody, sendJson, type HttpRoute } from '../http/io';
+import { isRecord, sendJson, type HttpRoute, type RequestBody } from '../http/io';
 import { AccountStore, type Account } from './accounts';
+import { AttemptLimiter } from './attemptLimiter';
 import { AuthError, authErrorBody } from './authErrors';
 import { AUTH_ENDPOINTS, type AuthState, type PasswordResetRequest } from './endpoints';
 import type { CredentialVerifier } from './idpSignIn';
@@ -30,8 +31,13 @@ export interface AuthStandIn {
   }): Promise<Account>;
 }
 
-async function requestFields(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req)).toString('utf8');
+/** Wrong passwords an account takes before it is locked for a while. */
+export const FAILED_SIGN_INS_PER_ACCOUNT = { max: 10, windowMs: 5 * 60_000 };
+/** Sign-in attempts one address may make in a while, right or wrong. */
+export const SIGN_INS_PER_ADDRESS = { max: 60, windowMs: 60_000 };
+
+async function requestFields(req: IncomingMessage, body: RequestBody): Promise<Record<string, unknown>> {
+  const text = (await body.read('call')).toString('utf8');
   if ((req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));
   }
@@ -50,9 +56,11 @@ export function createAuthStandIn(options: { projectId: string; verifier: Creden
     tokens: new SessionTokens(options.projectId, accounts),
     verifier: options.verifier,
     passwordResets: [],
+    failedSignIns: new AttemptLimiter(FAILED_SIGN_INS_PER_ACCOUNT.max, FAILED_SIGN_INS_PER_ACCOUNT.windowMs),
+    signInsByAddress: new AttemptLimiter(SIGN_INS_PER_ADDRESS.max, SIGN_INS_PER_ADDRESS.windowMs),
   };
 
-  const route: HttpRoute = async (req, res, url) => {
+  const route: HttpRoute = async (req, res, url, body) => {
     const endpoint = AUTH_ENDPOINTS.get(url.pathname);
     if (!endpoint) {
       if (!/^\/(identitytoolkit|securetoken)\.googleapis\.com\//.test(url.pathname)) return false;
@@ -64,7 +72,8 @@ export function createAuthStandIn(options: { projectId: string; verifier: Creden
       return true;
     }
     try {
-      sendJson(res, 200, await endpoint(await requestFields(req), state));
+      const client = { address: req.socket.remoteAddress ?? 'unknown' };
+      sendJson(res, 200, await endpoint(await requestFields(req, body), state, client));
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       sendJson(res, 400, authErrorBody(error.serverMessage));

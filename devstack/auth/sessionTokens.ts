@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { createTokenSigner, nowSeconds, type TokenClaims } from '../signedTokens';
+import { createTokenSigner, nowSeconds, type TokenClaims, type TokenSigner } from '../signedTokens';
 import type { Account, AccountStore } from './accounts';
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
+/** How far ahead of our clock an issue time may lie. */
+const CLOCK_SKEW_SECONDS = 300;
 
 export interface SessionTokenSet {
   idToken: string;
@@ -14,21 +16,24 @@ export interface SessionTokenSet {
 interface RefreshGrant {
   uid: string;
   signInProvider: string;
+  generation: number;
 }
+
+export type RefreshResult = { account: Account; idToken: string } | 'unknown' | 'revoked';
 
 /** The ID tokens and refresh tokens of signed-in sessions. */
 export class SessionTokens {
-  private readonly signer = createTokenSigner();
   private readonly refreshGrants = new Map<string, RefreshGrant>();
 
   constructor(
     private readonly projectId: string,
     private readonly accounts: AccountStore,
+    private readonly signer: TokenSigner = createTokenSigner(),
   ) {}
 
   issue(account: Account, signInProvider: string): SessionTokenSet {
     const refreshToken = randomBytes(32).toString('base64url');
-    this.refreshGrants.set(refreshToken, { uid: account.uid, signInProvider });
+    this.refreshGrants.set(refreshToken, { uid: account.uid, signInProvider, generation: account.tokenGeneration });
     return {
       idToken: this.idToken(account, signInProvider),
       refreshToken,
@@ -36,22 +41,45 @@ export class SessionTokens {
     };
   }
 
-  /** A fresh ID token for a refresh token, or null when the token or its account is unknown. */
-  refresh(refreshToken: unknown): { account: Account; idToken: string } | null {
+  /** Ends every session of the account (after a password change): its ID and refresh tokens stop working. */
+  revokeAll(account: Account): void {
+    account.tokenGeneration++;
+    for (const [token, grant] of this.refreshGrants) if (grant.uid === account.uid) this.refreshGrants.delete(token);
+  }
+
+  /** A fresh ID token for a refresh token; 'revoked' when its account is gone or has ended its sessions. */
+  refresh(refreshToken: unknown): RefreshResult {
     const grant = typeof refreshToken === 'string' ? this.refreshGrants.get(refreshToken) : undefined;
-    const account = grant && this.accounts.get(grant.uid);
-    if (!grant || !account) return null;
+    if (!grant) return 'unknown';
+    const account = this.accounts.get(grant.uid);
+    if (!account || account.tokenGeneration !== grant.generation) return 'revoked';
     return { account, idToken: this.idToken(account, grant.signInProvider) };
   }
 
-  /** The session of a valid, unexpired ID token that this service issued, while its account exists. */
+  /** The session of a valid, unexpired ID token of this service's current generation, while its account exists. */
   verify(idToken: unknown): { account: Account; signInProvider: string } | null {
     const claims = this.signer.verify(idToken);
-    const account = claims ? this.accounts.get(claims.user_id) : undefined;
-    if (!claims || !account) return null;
-    const firebase = claims.firebase as { sign_in_provider?: unknown } | undefined;
-    const signInProvider = typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : 'password';
-    return { account, signInProvider };
+    if (!claims || !this.wellFormed(claims)) return null;
+    const account = this.accounts.get(claims.user_id);
+    if (!account || claims.token_generation !== account.tokenGeneration) return null;
+    const firebase = claims.firebase as { sign_in_provider: string };
+    return { account, signInProvider: firebase.sign_in_provider };
+  }
+
+  private wellFormed(claims: TokenClaims): boolean {
+    const { iss, aud, sub, user_id: uid, iat, auth_time: authTime, firebase } = claims;
+    return (
+      iss === `https://securetoken.google.com/${this.projectId}` &&
+      aud === this.projectId &&
+      typeof uid === 'string' &&
+      sub === uid &&
+      typeof iat === 'number' &&
+      iat <= nowSeconds() + CLOCK_SKEW_SECONDS &&
+      typeof authTime === 'number' &&
+      typeof firebase === 'object' &&
+      firebase !== null &&
+      typeof (firebase as { sign_in_provider?: unknown }).sign_in_provider === 'string'
+    );
   }
 
   private idToken(account: Account, signInProvider: string): string {
@@ -68,6 +96,7 @@ export class SessionTokens {
       iat: now,
       exp: now + ID_TOKEN_LIFETIME_SECONDS,
       email_verified: false,
+      token_generation: account.tokenGeneration,
       firebase: { identities, sign_in_provider: signInProvider },
     };
     if (account.email) claims.email = account.email;

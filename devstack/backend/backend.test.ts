@@ -141,3 +141,44 @@ it('seeds complete account records that point at the default avatar', () => {
     });
   }
 });
+
+describe('malformed calls', () => {
+  const raw = async (body: string) => {
+    const res = await fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    return { status: res.status, text: await res.text() };
+  };
+
+  it.each([
+    ['no body', ''],
+    ['a body that is not JSON', '{"p": "getCounts"'],
+    ['a JSON array', '["getCounts"]'],
+    ['JSON null', 'null'],
+    ['a procedure name that is a number', '{"p": 7}'],
+    ['deeply nested JSON', `${'['.repeat(100000)}${']'.repeat(100000)}`],
+  ])('answers 400 to %s', async (_case, body) => {
+    expect(await raw(body)).toEqual({ status: 400, text: 'Bad request' });
+  });
+
+  it.each([
+    ['an e-mail that is an object', { email: { $ne: null }, pass: 'x' }],
+    ['a uid that is a list', { email: 'trainer@vembra.local', pass: ['vembraDemoTrainer0000000001'] }],
+    [
+      'an ID token that is a number',
+      { email: 'trainer@vembra.local', pass: 'vembraDemoTrainer0000000001', myToken: 1 },
+    ],
+    [
+      'an ID token that is an object',
+      { email: 'trainer@vembra.local', pass: 'vembraDemoTrainer0000000001', myToken: {} },
+    ],
+  ])('answers generateToken with 0 for %s', async (_case, fields) => {
+    expect(await call({ p: 'generateToken', ...fields })).toMatchObject({ status: 200, json: 0 });
+  });
+
+  it.each([
+    ['a user id that is an object', { id: { toString: 'x' }, token: 'x', date: 1 }],
+    ['a digest that is a list', { id: 'vembraDemoTrainer0000000001', token: [] }],
+  ])('refuses getCounts with %s', async (_case, fields) => {
+    const bearer = await tokenOf(stack.demo.trainer);
+    expect((await call({ p: 'getCounts', ...fields }, bearer)).status).toBe(401);
+  });
+});

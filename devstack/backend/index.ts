@@ -43,11 +43,11 @@ export function createBackend(options: {
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
 
-  const route: HttpRoute = async (req, res, url) => {
+  const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
     const file = req.method === 'GET' ? files.get(url.pathname) : undefined;
-    if (file) return file(req, res, url);
-    return restApi(req, res, url);
+    if (file) return file(req, res, url, body);
+    return restApi(req, res, url, body);
   };
 
   return { route, procedures, context, counts };

@@ -1,4 +1,4 @@
-import { signedInAs, type Procedure } from './procedures';
+import { screenProcedureNames, signedInAs, type ProcedureEntries } from './procedures';
 
 export interface MenuCounts {
   notifications: number;
@@ -20,10 +20,10 @@ export class MenuCountsStore {
   }
 }
 
-export function menuCountProcedures(store: MenuCountsStore): [string, Procedure][] {
+export function menuCountProcedures(store: MenuCountsStore): ProcedureEntries {
   return [
     [
-      'getCounts',
+      screenProcedureNames.getCounts,
       {
         access: signedInAs('id'),
         run({ uid }) {
@@ -32,6 +32,9 @@ export function menuCountProcedures(store: MenuCountsStore): [string, Procedure]
         },
       },
     ],
-    ['getMsgCounts', { access: signedInAs('uid'), run: ({ uid }) => store.get(uid as string).messages }],
+    [
+      screenProcedureNames.getMsgCounts,
+      { access: signedInAs('uid'), run: ({ uid }) => store.get(uid as string).messages },
+    ],
   ];
 }

@@ -1,6 +1,15 @@
 import type { AuthStandIn } from '../auth';
+import type { ProcedureName } from '../../src/services/procedureNames';
 import type { DatabaseStandIn } from '../database';
 import type { BearerTokens } from './bearerTokens';
+
+// The stand-in answers the very names the app sends, from the app's own table.
+export {
+  allProcedureNames,
+  procedureNames,
+  screenProcedureNames,
+  type ProcedureName,
+} from '../../src/services/procedureNames';
 
 /** A reply that is not JSON, with its status: the app reads it as a failed call. */
 export class TextReply {
@@ -39,5 +48,8 @@ export interface BackendContext {
 
 /** Procedures by the name the app sends in `p`. */
 export type ProcedureTable = Map<string, Procedure>;
+
+/** One procedure module's entries, keyed by names of the app's table. */
+export type ProcedureEntries = [ProcedureName, Procedure][];
 
 export const signedInAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: true });

@@ -23,28 +23,28 @@ function authorizedCaller(
 
 /** POST <backend>/ajax/restApi/: one JSON object whose `p` names the procedure. */
 export function restApiRoute(path: string, procedures: ProcedureTable, tokens: BearerTokens): HttpRoute {
-  return async (req, res, url) => {
+  return async (req, res, url, body) => {
     if (url.pathname !== path && url.pathname !== path.replace(/\/$/, '')) return false;
     if (req.method !== 'POST') {
       sendText(res, 405, 'Method not allowed');
       return true;
     }
-    const body = await readJson(req);
-    if (!isRecord(body) || typeof body.p !== 'string') {
+    const fields = await readJson(body);
+    if (!isRecord(fields) || typeof fields.p !== 'string') {
       sendText(res, 400, 'Bad request');
       return true;
     }
-    const procedure = procedures.get(body.p);
+    const procedure = procedures.get(fields.p);
     if (!procedure) {
       sendText(res, 404, 'Unknown procedure');
       return true;
     }
-    const caller = authorizedCaller(procedure, body, req.headers.authorization, tokens);
+    const caller = authorizedCaller(procedure, fields, req.headers.authorization, tokens);
     if (!caller) {
       sendText(res, 401, 'Unauthorized');
       return true;
     }
-    const reply = await procedure.run({ body, uid: caller.uid });
+    const reply = await procedure.run({ body: fields, uid: caller.uid });
     if (reply instanceof TextReply) sendText(res, reply.status, reply.text);
     else sendJson(res, 200, reply ?? null);
     return true;

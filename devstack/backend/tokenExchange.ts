@@ -1,15 +1,15 @@
 import { normalizeEmail } from '../auth/emailForm';
-import type { BackendContext, Procedure } from './procedures';
+import { procedureNames, type BackendContext, type ProcedureEntries } from './procedures';
 
 /**
  * generateToken: `email` and `pass` (the account's uid) of an account the hosted auth knows give a fresh
  * bearer token, when `myToken` is that account's hosted-auth ID token (the uid alone proves nothing);
  * anything else gives 0.
  */
-export function tokenExchangeProcedures({ auth, tokens }: BackendContext): [string, Procedure][] {
+export function tokenExchangeProcedures({ auth, tokens }: BackendContext): ProcedureEntries {
   return [
     [
-      'generateToken',
+      procedureNames.validate.generateToken,
       {
         access: { bearer: false },
         run({ body }) {

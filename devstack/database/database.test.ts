@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { get, onValue, ref, runTransaction, set, update, type Database } from 'firebase/database';
 
@@ -18,6 +20,16 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(stack, [trainee, guest]));
 
+/** A GET with headers that fetch() will not set (Host), straight from Node. */
+function fetchWithHeaders(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port: stack.port, path, headers }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+    }).on('error', reject);
+  });
+}
+
 /** Subscribes and collects every delivered value; `next(n)` waits until n values have arrived. */
 function follow(database: Database, path: string) {
   const values: unknown[] = [];
@@ -37,7 +49,7 @@ function follow(database: Database, path: string) {
 
 describe('reads and listeners', () => {
   it('delivers the seeded record, then each change to it', async () => {
-    const record = follow(guest.database, `Users/${uid}`);
+    const record = follow(trainee.database, `Users/${uid}`);
     expect(await record.next(1)).toMatchObject({ id: uid, type: 'Trainee', isCompleted: true });
 
     await update(ref(trainee.database, `Users/${uid}`), { zipcode: '0001' });
@@ -55,14 +67,48 @@ describe('reads and listeners', () => {
     signal.unsubscribe();
   });
 
-  it('answers one-off reads for anyone, null where nothing is', async () => {
-    expect((await get(ref(guest.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
-    expect((await get(ref(guest.database, 'Nothing/here'))).exists()).toBe(false);
+  it('keeps listeners above, at and below a write right from change-only pushes', async () => {
+    const record = follow(trainee.database, `Users/${uid}`);
+    const name = follow(trainee.database, `Users/${uid}/name`);
+    const hasNew = follow(trainee.database, `Users/${uid}/newMessages/peer7/hasNew`);
+    const before = (await record.next(1)) as Record<string, unknown>;
+    await name.next(1);
+    await hasNew.next(1);
+
+    // A merge with a nested child: the record listener gets a merge push at the record.
+    stack.database.merge(`Users/${uid}`, { upInfo: 3, 'newMessages/peer7/hasNew': 1 });
+    expect(await record.next(2)).toEqual({ ...before, upInfo: 3, newMessages: { peer7: { hasNew: 1 } } });
+    expect(await hasNew.next(2)).toBe(1);
+
+    // A set above a listener: the name listener gets its own new value.
+    stack.database.write(`Users/${uid}`, { ...before, name: 'Renamed', upInfo: 3 });
+    expect(await name.next(2)).toBe('Renamed');
+    expect(await record.next(3)).toEqual({ ...before, name: 'Renamed', upInfo: 3 });
+    expect(await hasNew.next(3)).toBeNull();
+    [record, name, hasNew].forEach((listener) => listener.unsubscribe());
+    stack.database.write(`Users/${uid}/name`, before.name);
+  });
+
+  it('answers one-off reads, null where nothing is', async () => {
+    expect((await get(ref(trainee.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
+    expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
   });
 
   it('shows a node to browser tests', async () => {
     const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(`Users/${stack.demo.trainer.uid}`)}`);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.json()).toMatchObject({ email: stack.demo.trainer.email, type: 'Trainer' });
+  });
+
+  it.each<[string, number, (port: number) => Record<string, string>]>([
+    ['a page of another origin', 403, () => ({ Origin: 'http://evil.example' })],
+    ['a page of another port on this machine', 403, () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['a page that reached this port under a foreign host name', 403, (port) => ({ Host: `evil.example:${port}` })],
+    ['a page of the same origin', 200, (port) => ({ Origin: `http://127.0.0.1:${port}` })],
+  ])('answers %s with %s and grants no other origin', async (_case, status, headers) => {
+    const res = await fetchWithHeaders(`/__devstack/db?path=Users`, headers(stack.port));
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
@@ -74,14 +120,20 @@ describe('who may write', () => {
   });
 
   it('commits a transaction on its own record at the first try', async () => {
-    stack.database.write(`Users/${uid}/stats`, { 10: 'x', 9: 'y', price: 49.5, paid: false });
+    // Integer-like keys, a fraction and a flag: the hash must order and encode them as the SDK does.
+    stack.database.merge(`Users/${uid}`, {
+      newMessages: { 10: { hasNew: 'x' }, 9: { hasNew: 'y' } },
+      longitude: 49.5,
+      isCompleted: false,
+    });
     let attempts = 0;
-    const result = await runTransaction(ref(trainee.database, `Users/${uid}/stats`), (stats) => {
+    const result = await runTransaction(ref(trainee.database, `Users/${uid}`), (record) => {
       attempts++;
-      return stats === null ? null : { ...stats, paid: true };
+      return record === null ? null : { ...record, isCompleted: true };
     });
     expect(result.committed).toBe(true);
-    expect(stack.database.read(`Users/${uid}/stats/paid`)).toBe(true);
+    expect(stack.database.read(`Users/${uid}/isCompleted`)).toBe(true);
+    expect(stack.database.read(`Users/${uid}/newMessages/9/hasNew`)).toBe('y');
     expect(attempts).toBeLessThanOrEqual(2); // one local guess, then the server's value
   });
 

@@ -4,41 +4,74 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import { DatabaseConnection, type DatabaseCore } from './connection';
-import { overlaps, splitPath, type Path } from './paths';
+import { MAX_FRAME_CHARS } from './frames';
+import { checkValue, parsePath } from './keys';
+import { joinPath, type Path } from './paths';
+import { writeEvent } from './pushes';
+import type { RuleSet } from './ruleSet';
 import { DataTree } from './tree';
 
+export { loadRules, type RuleSet } from './ruleSet';
+
 export const DATABASE_SOCKET_PATH = '/.ws';
+// A frame holds at most MAX_FRAME_CHARS characters, each at most 4 bytes of UTF-8.
+const MAX_FRAME_BYTES = MAX_FRAME_CHARS * 4;
 
 export interface DatabaseStandIn {
   /** Takes over an HTTP upgrade to the database socket. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
-  /** Server-side writes (the backend's change signals); they skip the client write rule. */
+  /** Server-side writes (the backend's change signals); they skip the rules, as admin access does. */
   write(path: string, value: unknown): void;
   merge(path: string, values: Record<string, unknown>): void;
   read(path: string): unknown;
   close(): Promise<void>;
 }
 
-export function createDatabaseStandIn(options: { verifyIdToken(idToken: unknown): string | null }): DatabaseStandIn {
+export function createDatabaseStandIn(options: {
+  verifyIdToken(idToken: unknown): string | null;
+  /** What clients may read and write. */
+  rules: RuleSet;
+}): DatabaseStandIn {
   const tree = new DataTree();
   const connections = new Set<DatabaseConnection>();
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
-  const notify = (written: Path[]) => {
-    for (const connection of connections) {
-      connection.notify((listen) => written.some((path) => overlaps(listen, path)));
-    }
-  };
   const core: DatabaseCore = {
-    read: (path) => tree.read(path),
-    set(path, value) {
-      tree.set(path, value);
-      notify([path]);
-    },
-    merge(path, children) {
-      notify(tree.merge(path, children));
+    rules: options.rules,
+    view: (path) => tree.peek(path),
+    prepare: (path, value) => tree.prepare(path, value),
+    commit(event, writes) {
+      tree.apply(writes);
+      // Each changed value is looked up once, however many listeners see it.
+      const values = new Map<string, unknown>();
+      const valueAt = (path: Path) => {
+        const key = joinPath(path);
+        if (!values.has(key)) values.set(key, tree.peek(path));
+        return values.get(key);
+      };
+      for (const connection of connections) {
+        try {
+          connection.notify(event, valueAt);
+        } catch (error) {
+          console.error(`devstack database: a push failed: ${(error as Error).message}`);
+          connection.close();
+        }
+      }
     },
     verifyIdToken: options.verifyIdToken,
+  };
+
+  const serverWrite = (at: Path, children: [Path, unknown][], merge: boolean) => {
+    for (const [path, value] of children) checkValue(path, value);
+    const writes = children.map(([path, value]) => tree.prepare(path, value));
+    core.commit(
+      writeEvent(
+        at,
+        writes.map((write) => write.path),
+        merge,
+      ),
+      writes,
+    );
   };
 
   return {
@@ -48,13 +81,24 @@ export function createDatabaseStandIn(options: { verifyIdToken(idToken: unknown)
         connections.add(connection);
         ws.on('close', () => {
           connections.delete(connection);
+          connection.close();
           connection.runDisconnectWrites();
         });
       });
     },
-    write: (path, value) => core.set(splitPath(path), value),
-    merge: (path, values) => core.merge(splitPath(path), values),
-    read: (path) => tree.read(splitPath(path)),
+    write(path, value) {
+      const at = parsePath(path);
+      serverWrite(at, [[at, value]], false);
+    },
+    merge(path, values) {
+      const at = parsePath(path);
+      serverWrite(
+        at,
+        Object.entries(values).map(([key, value]) => [[...at, ...parsePath(key)], value]),
+        true,
+      );
+    },
+    read: (path) => tree.read(parsePath(path)),
     close() {
       for (const connection of connections) connection.close();
       return new Promise((resolve) => sockets.close(() => resolve()));

@@ -17,7 +17,7 @@ export interface WireQuery {
 function childValue(value: unknown, path: string): unknown {
   let node = value;
   for (const segment of splitPath(path)) {
-    if (node === null || typeof node !== 'object') return null;
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, segment)) return null;
     node = (node as Record<string, unknown>)[segment] ?? null;
   }
   return node ?? null;

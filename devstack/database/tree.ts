@@ -1,50 +1,80 @@
 import { type Path } from './paths';
 
-type Node = Record<string, unknown>;
+/** A stored inner node: no prototype, so no key can reach `Object.prototype`. */
+export type Node = Record<string, unknown>;
 
-const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isNode = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const newNode = (): Node => Object.create(null) as Node;
+
+/** Own child of a stored or written node, null when absent. */
+export function childOf(value: unknown, key: string): unknown {
+  return isNode(value) && Object.hasOwn(value, key) ? (value[key] ?? null) : null;
+}
+
+export function valueAt(value: unknown, path: Path): unknown {
+  let node = value;
+  for (const segment of path) node = childOf(node, segment);
+  return node;
+}
 
 /** Written values as the database keeps them: no priorities, no empty nodes, arrays as keyed nodes. */
 function normalize(value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'object') return value;
   const source = value as Node;
-  if ('.value' in source) return normalize(source['.value']);
-  const out: Node = {};
+  if (Object.hasOwn(source, '.value')) return normalize(source['.value']);
+  const out = newNode();
+  let empty = true;
   for (const [key, child] of Object.entries(source)) {
     if (key === '.priority') continue;
     const kept = normalize(child);
-    if (kept !== null) out[key] = kept;
+    if (kept !== null) {
+      out[key] = kept;
+      empty = false;
+    }
   }
-  return Object.keys(out).length > 0 ? out : null;
+  return empty ? null : out;
 }
 
-const clone = (value: unknown): unknown => (value === undefined ? null : structuredClone(value));
+/** A plain copy for callers outside the tree (the stored nodes stay private). */
+function copy(value: unknown): unknown {
+  if (!isNode(value)) return value;
+  const out: Node = {};
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(out, key, { value: copy(value[key]), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** One replacement of the value at `path` by an already prepared value (null removes). */
+export interface PreparedWrite {
+  path: Path;
+  value: unknown;
+}
 
 /** The whole database as one in-memory JSON tree. */
 export class DataTree {
   private root: unknown = null;
 
+  /** A plain copy of the value at `path`, null where nothing is. */
   read(path: Path): unknown {
-    let node = this.root;
-    for (const segment of path) {
-      if (!isNode(node)) return null;
-      node = node[segment] ?? null;
-    }
-    return clone(node);
+    return copy(this.peek(path));
   }
 
-  /** Replaces the value at `path`; server values (timestamp, increment) are resolved against the tree. */
-  set(path: Path, value: unknown): void {
-    this.place(path, normalize(this.resolveServerValues(path, value)));
+  /** The stored value itself, for read-only use (rules, hashes, pushes) without copying. */
+  peek(path: Path): unknown {
+    return valueAt(this.root, path);
   }
 
-  /** Writes each child (a relative path) and gives the paths written. */
-  merge(path: Path, children: Record<string, unknown>): Path[] {
-    const written = Object.keys(children).map((key) => [...path, ...key.split('/').filter(Boolean)]);
-    const values = Object.values(children).map((value, i) => normalize(this.resolveServerValues(written[i], value)));
-    written.forEach((childPath, i) => this.place(childPath, values[i]));
-    return written;
+  /** The value as it will be stored: server values (timestamp, increment) resolved against the tree. */
+  prepare(path: Path, value: unknown): PreparedWrite {
+    return { path, value: normalize(this.resolveServerValues(path, value)) };
+  }
+
+  apply(writes: readonly PreparedWrite[]): void {
+    for (const write of writes) this.place(write.path, write.value);
   }
 
   private resolveServerValues(path: Path, value: unknown): unknown {
@@ -52,12 +82,12 @@ export class DataTree {
     const serverValue = value['.sv'];
     if (serverValue === 'timestamp') return Date.now();
     if (isNode(serverValue) && typeof serverValue.increment === 'number') {
-      const current = this.read(path);
+      const current = this.peek(path);
       return (typeof current === 'number' ? current : 0) + serverValue.increment;
     }
-    return Object.fromEntries(
-      Object.entries(value).map(([key, child]) => [key, this.resolveServerValues([...path, key], child)]),
-    );
+    const out = newNode();
+    for (const [key, child] of Object.entries(value)) out[key] = this.resolveServerValues([...path, key], child);
+    return out;
   }
 
   private place(path: Path, value: unknown): void {
@@ -65,11 +95,11 @@ export class DataTree {
       this.root = value;
       return;
     }
-    if (!isNode(this.root)) this.root = {};
+    if (!isNode(this.root)) this.root = newNode();
     const parents: Node[] = [this.root as Node];
     for (const segment of path.slice(0, -1)) {
       const parent = parents[parents.length - 1];
-      if (!isNode(parent[segment])) parent[segment] = {};
+      if (!isNode(childOf(parent, segment))) parent[segment] = newNode();
       parents.push(parent[segment] as Node);
     }
     const last = path[path.length - 1];

@@ -1,37 +1,42 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** Procedure calls, auth requests and upload metadata are small; file uploads may be larger. */
+export type BodyKind = 'call' | 'upload';
+
+/** Reads the request body once, within the byte cap of its kind. */
+export interface RequestBody {
+  read(kind: BodyKind): Promise<Buffer>;
+}
+
 /** One HTTP service of the stack: answers the request and says true, or leaves it to the next one. */
-export type HttpRoute = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+export type HttpRoute = (req: IncomingMessage, res: ServerResponse, url: URL, body: RequestBody) => Promise<boolean>;
 
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
-
-export class BodyTooLargeError extends Error {}
-
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLargeError(`body over ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** A refusal of the request itself (too large, too slow, too many at once, malformed), by its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** The body as JSON, or undefined when it is empty or not JSON. */
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = (await readBody(req)).toString('utf8');
+export async function readJson(body: RequestBody): Promise<unknown> {
+  const text = (await body.read('call')).toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
     return undefined;
+  }
+}
+
+/** A path piece as the client encoded it; a broken escape is the client's fault, not ours. */
+export function decodePathPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed path');
   }
 }
 
@@ -48,6 +53,39 @@ export function sendText(res: ServerResponse, status: number, text: string) {
 export function sendBytes(res: ServerResponse, status: number, bytes: Buffer, contentType: string) {
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': String(bytes.length) });
   res.end(bytes);
+}
+
+/**
+ * Answers a request whose body was refused, then closes the connection. The client may still be sending:
+ * the rest of its body is read and dropped for up to `drainMs`, so that it gets to read the answer instead
+ * of a reset.
+ */
+export function refuseRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string,
+  drainMs: number,
+) {
+  const bytes = Buffer.from(text);
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(bytes.length),
+    Connection: 'close',
+  });
+  if (req.complete) {
+    res.end(bytes);
+    return;
+  }
+  res.write(bytes);
+  const timer = setTimeout(() => res.destroy(), drainMs).unref();
+  const done = () => {
+    clearTimeout(timer);
+    res.end();
+  };
+  req.once('end', done);
+  req.once('close', done);
+  req.resume();
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

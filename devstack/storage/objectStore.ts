@@ -15,7 +15,7 @@ export interface ObjectFields {
   metadata?: unknown;
 }
 
-const isTextRecord = (value: unknown): value is Record<string, string> =>
+export const isTextRecord = (value: unknown): value is Record<string, string> =>
   typeof value === 'object' &&
   value !== null &&
   Object.values(value as Record<string, unknown>).every((v) => typeof v === 'string');

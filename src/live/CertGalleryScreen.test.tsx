@@ -1,12 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { installLanguage } from '@/i18n';
-import { installFakePlatform } from '@/platform/fakes';
-import { navigateByName } from '@/shell/navigation/navigateByName';
-import { renderAppNavigator, settle } from '@/shell/navigation/testing';
-import type { AppStackParamList } from '@/shell/navigation/types';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { settle } from '@/test/renderApp';
+import { renderScreen } from '@/test/renderScreen';
 
 import { CertGalleryScreen, type Certificate } from './CertGalleryScreen';
 
@@ -16,7 +14,7 @@ const cert = (n: number, title = `Certificate ${n}`): Certificate => ({
   tc_title: title,
 });
 
-type Props = StackScreenProps<AppStackParamList, 'CertGalleryScreen'>;
+type Props = ComponentProps<typeof CertGalleryScreen>;
 
 function renderGallery(album: Certificate[]) {
   const props = {
@@ -56,13 +54,11 @@ describe('CertGalleryScreen', () => {
   });
 
   it('is opened by name in the app under the stack header "Trainer Certificates"', async () => {
-    const fakes = installFakePlatform();
-    installLanguage('EN');
+    const fakes = setUpFakePlatform();
     fakes.backend.on('getCounts', {});
     fakes.backend.on('getMsgCounts', 0);
     fakes.auth.signInAs(fakes.auth.addAccount({ email: 'a@example.com', password: 'secret1' }).uid);
-    const ref = await renderAppNavigator('trainer');
-    act(() => void navigateByName(ref, 'trainer', 'CertGalleryScreen', { album: [cert(1), cert(2)] }));
+    await renderScreen('CertGalleryScreen', { album: [cert(1), cert(2)] }, { app: 'trainer' });
     expect(await screen.findByText('Trainer Certificates')).toBeTruthy();
     expect(screen.getByText('1 / 2')).toBeTruthy();
     await settle();

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -11,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AppStackParamList } from '@/shell/navigation/types';
-import { sharedStyles } from '@/theme';
+import { palette, sharedStyles } from '@/theme';
+import type { ScreenProps } from '@/widgets/routeEntry';
 
 /** One certificate of a trainer. */
 export interface Certificate {
@@ -40,10 +39,11 @@ function useCertGallery(album: readonly Certificate[] | undefined) {
   return { images, index, onChangeImage };
 }
 
-type Props = StackScreenProps<AppStackParamList, 'CertGalleryScreen'>;
+/** The certificates the gallery shows, first one first. */
+export type CertGalleryParams = { album: Certificate[] };
 
 /** The trainer's certificates full screen, swiped one by one, with a counter and each one's title. */
-export function CertGalleryScreen({ route }: Props) {
+export function CertGalleryScreen({ route }: ScreenProps<CertGalleryParams>) {
   const { images, index, onChangeImage } = useCertGallery(route.params?.album);
   const { width } = useWindowDimensions();
 
@@ -81,19 +81,19 @@ export function CertGalleryScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gallery: { flex: 1, backgroundColor: '#000' },
+  gallery: { flex: 1, backgroundColor: palette.black },
   picture: { height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 65,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.shade,
     justifyContent: 'center',
   },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  bandText: { color: '#FFF', fontSize: 15, fontStyle: 'italic' },
+  bandText: { color: palette.white, fontSize: 15, fontStyle: 'italic' },
   counter: { textAlign: 'right' },
   caption: { textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
-import { firebaseApp } from '@/services/firebaseApp';
-
 import { createConnectivity } from './connectivity';
 import { createCrypto } from './crypto';
+import { firebaseApp, type HostedBackendSettings } from './firebase/firebaseApp';
 import { createFileStorage } from './firebase/fileStorage';
 import { createHostedAuth } from './firebase/hostedAuth';
 import { createRealtimeDatabase } from './firebase/realtimeDatabase';
@@ -17,11 +16,26 @@ import { createPermissions } from './permissions';
 import { createAppleSignIn } from './social/apple';
 import { createFacebookLogin } from './social/facebook';
 import { createGoogleSignIn } from './social/google';
-import type { Platform } from './types';
+import type { LocalIdentityOptions } from './social/localIdentity';
+import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types';
+
+/** What the real implementations need of the build's settings. */
+export interface RealPlatformSettings extends HostedBackendSettings {
+  /** Address of the local sign-in provider used by the browser build; empty in production. */
+  localIdentityUrl: string;
+}
+
+// The browser variants sign in through the local sign-in provider; the phone ones take no settings.
+const social: {
+  google: (options: LocalIdentityOptions) => GoogleSignIn;
+  facebook: (options: LocalIdentityOptions) => FacebookLogin;
+  apple: (options: LocalIdentityOptions) => AppleSignIn;
+} = { google: createGoogleSignIn, facebook: createFacebookLogin, apple: createAppleSignIn };
 
 /** The device's and the hosted backend's real implementations. */
-export function createRealPlatform(): Platform {
-  const hosted = firebaseApp();
+export function createRealPlatform(settings: RealPlatformSettings): Platform {
+  const hosted = firebaseApp(settings);
+  const identity: LocalIdentityOptions = { identityUrl: settings.localIdentityUrl };
   return {
     keyValue: createKeyValueStore(),
     secureValue: createSecureValueStore(),
@@ -37,8 +51,8 @@ export function createRealPlatform(): Platform {
     connectivity: createConnectivity(),
     position: createPositionProvider(),
     splash: createSplashScreen(),
-    google: createGoogleSignIn(),
-    facebook: createFacebookLogin(),
-    apple: createAppleSignIn(),
+    google: social.google(identity),
+    facebook: social.facebook(identity),
+    apple: social.apple(identity),
   };
 }

@@ -102,6 +102,8 @@ export interface FileStorage {
 
 export interface Connectivity {
   subscribe(listener: (isConnected: boolean) => void): Unsubscribe;
+  /** Asks the device anew whether it is connected. */
+  refresh(): Promise<boolean>;
 }
 
 export interface Position {

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 
@@ -21,21 +22,39 @@ export function deviceTimeZone(): string {
   return platform('clock').timeZone();
 }
 
+/** The line every failed call writes: the failure itself, never the request or the reply. */
 function reportFailure(error: unknown): void {
-  // Only the failure itself: never the request, which carries the bearer token and the body.
-  console.debug('Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  logFailure('Error', error);
+}
+
+/** The success of a call answered by status alone. */
+export function isSuccessStatus(response: HttpResponse | undefined): boolean {
+  return response !== undefined && response.status >= 200 && response.status < 300;
 }
 
 /**
- * Sends one request and answers its reply parsed as JSON. Never throws: a transport failure or a
- * reply that is not JSON answers undefined, with one "Error" line on the debug console.
+ * Sends one request and answers its reply parsed as JSON. Never throws: a transport failure, a
+ * timeout, a status other than 2xx or a reply that is not JSON answers undefined, with one
+ * "Error" line on the debug console.
  */
 export async function requestJson<T = unknown>(url: string, request: HttpRequest): Promise<T | undefined> {
+  let text: string;
   try {
     const response = await platform('http')(url, request);
-    return JSON.parse(await response.text()) as T;
+    if (!isSuccessStatus(response)) {
+      reportFailure(`status ${response.status}`);
+      return undefined;
+    }
+    text = await response.text();
   } catch (error) {
     reportFailure(error);
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    // The parser's message quotes the reply: write only that it was not JSON.
+    reportFailure('reply is not JSON');
     return undefined;
   }
 }
@@ -47,8 +66,8 @@ async function procedureRequest(record: ProcedureRecord, options: ProcedureOptio
 }
 
 /**
- * Posts one procedure call and answers the parsed reply. Never throws: a transport failure or a
- * reply that is not JSON answers undefined, which every caller treats as a failed call.
+ * Posts one procedure call and answers the parsed reply. Never throws: every failure that
+ * requestJson names answers undefined, which every caller treats as a failed call.
  */
 export async function callProcedure<T = unknown>(
   record: ProcedureRecord,
@@ -64,7 +83,10 @@ export async function callProcedure<T = unknown>(
   return requestJson<T>(procedureEndpoint, request);
 }
 
-/** As callProcedure, but answers the HTTP response itself, whatever its status. */
+/**
+ * As callProcedure, but answers the HTTP response itself, whatever its status: its callers judge
+ * by the status. A transport failure or a timeout answers undefined.
+ */
 export async function callProcedureForStatus(
   record: ProcedureRecord,
   options: ProcedureOptions = {},
@@ -75,9 +97,4 @@ export async function callProcedureForStatus(
     reportFailure(error);
     return undefined;
   }
-}
-
-/** The success of a call answered by status alone. */
-export function isSuccessStatus(response: HttpResponse | undefined): boolean {
-  return response !== undefined && response.status >= 200 && response.status < 300;
 }

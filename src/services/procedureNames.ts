@@ -1,4 +1,6 @@
-// The procedure each service method sends, by group and method.
+// Every procedure name the app sends, once. Pure data: the local stand-ins read it from Node too.
+
+/** The procedure each service method sends, by group and method. */
 export const procedureNames = {
   routines: {
     getRoutines: 'getRoutines',
@@ -24,3 +26,19 @@ export const procedureNames = {
     generateToken: 'generateToken',
   },
 } as const;
+
+/** The procedures that screens send by their own name, outside the service objects. */
+export const screenProcedureNames = {
+  getCounts: 'getCounts',
+  getMsgCounts: 'getMsgCounts',
+} as const;
+
+type Groups = typeof procedureNames;
+type ServiceProcedureName = { [G in keyof Groups]: Groups[G][keyof Groups[G]] }[keyof Groups];
+
+export type ProcedureName = ServiceProcedureName | (typeof screenProcedureNames)[keyof typeof screenProcedureNames];
+
+export const allProcedureNames: readonly ProcedureName[] = [
+  ...Object.values(procedureNames).flatMap((group) => Object.values(group) as ServiceProcedureName[]),
+  ...Object.values(screenProcedureNames),
+];

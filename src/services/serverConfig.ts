@@ -10,7 +10,8 @@ export const serverConfig = {
   TRAIN_TYPE,
   hostPayPal: settings.payPalHost.replace(/\/+$/, ''),
   payPalClientId: settings.payPalClientId,
-  payPalSecret: settings.payPalSecret,
+  // A client secret built into a phone app can be read out of it, so no build carries one.
+  payPalSecret: '',
 } as const;
 
 /** The backend's one procedure endpoint. */

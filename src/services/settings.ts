@@ -1,9 +1,8 @@
 import Constants from 'expo-constants';
 
-import { readSettings, type AppSettings } from './settingsSource';
+import { readSettings, type AppSettings, type PublicSettings } from './settingsSource';
 
-// The settings of this build, from the VEMBRA_* variables captured by app.config.ts; without them,
-// the local-stack defaults.
-const buildEnv = (Constants.expoConfig?.extra?.env ?? {}) as Record<string, string>;
+// The settings of this build, as app.config.ts built them in; without them, the local-stack defaults.
+const built = (Constants.expoConfig?.extra?.settings ?? {}) as PublicSettings;
 
-export const settings: AppSettings = readSettings(buildEnv);
+export const settings: AppSettings = readSettings(built);

@@ -1,4 +1,5 @@
 // Builds the settings record from VEMBRA_* environment variables, with local-stack defaults.
+// This module is shared by the build (app.config.ts) and the app, so it uses nothing of either.
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -27,38 +28,113 @@ export interface AppSettings {
   mapsKey: string;
   payPalHost: string;
   payPalClientId: string;
-  /** Never built into the source: given only through the environment. */
-  payPalSecret: string;
   positionPostToken: string;
   socialPages: { facebook: string; linkedin: string; twitter: string; instagram: string };
 }
+
+/**
+ * The settings the app reads, and so the only variables a build hands to the app. Anything else
+ * (the payment secret above all) never leaves the build machine.
+ */
+export const PUBLIC_SETTINGS = [
+  'VEMBRA_BACKEND_URL',
+  'VEMBRA_POSITION_URL',
+  'VEMBRA_VIDEO_URL',
+  'VEMBRA_FIREBASE_API_KEY',
+  'VEMBRA_FIREBASE_AUTH_DOMAIN',
+  'VEMBRA_FIREBASE_DATABASE_URL',
+  'VEMBRA_FIREBASE_PROJECT_ID',
+  'VEMBRA_FIREBASE_STORAGE_BUCKET',
+  'VEMBRA_FIREBASE_SENDER_ID',
+  'VEMBRA_FIREBASE_APP_ID',
+  'VEMBRA_EMULATOR_HOST',
+  'VEMBRA_GOOGLE_WEB_CLIENT_ID',
+  'VEMBRA_GOOGLE_IOS_CLIENT_ID',
+  'VEMBRA_LOCAL_IDENTITY_URL',
+  'VEMBRA_MAPS_KEY',
+  'VEMBRA_PAYPAL_HOST',
+  'VEMBRA_PAYPAL_CLIENT_ID',
+  'VEMBRA_POSITION_POST_TOKEN',
+  'VEMBRA_FACEBOOK_PAGE',
+  'VEMBRA_LINKEDIN_PAGE',
+  'VEMBRA_TWITTER_PAGE',
+  'VEMBRA_INSTAGRAM_PAGE',
+] as const;
+
+export type SettingName = (typeof PUBLIC_SETTINGS)[number];
+export type PublicSettings = Partial<Record<SettingName, string>>;
 
 export const LOCAL_STACK_PORT = 8700;
 const LOCAL = `http://127.0.0.1:${LOCAL_STACK_PORT}/`;
 
 type Env = Record<string, string | undefined>;
 
+/** The allow-listed, non-empty settings of an environment: what a build forwards to the app. */
+export function publicSettings(env: Env): PublicSettings {
+  const picked: PublicSettings = {};
+  for (const name of PUBLIC_SETTINGS) {
+    const value = env[name];
+    if (value !== undefined && value !== '') picked[name] = value;
+  }
+  return picked;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Scheme and host of an absolute address ("https://user@host:1/x" -> https:, host), or null. */
+function schemeAndHost(address: string): { scheme: string; host: string } | null {
+  const match = /^([a-z][a-z\d+.-]*:)\/\/([^/?#]*)/i.exec(address);
+  if (!match) return null;
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
+  return { scheme: match[1].toLowerCase(), host: host.toLowerCase() };
+}
+
+/** An address the app may talk to: https, or plain http to this machine only. */
+export function checkAddress(name: string, address: string): void {
+  const parts = schemeAndHost(address);
+  const allowed =
+    parts !== null &&
+    parts.host !== '' &&
+    (parts.scheme === 'https:' || (parts.scheme === 'http:' && LOOPBACK.has(parts.host)));
+  if (!allowed) {
+    throw new Error(
+      `${name} must be an https: address (plain http: only to 127.0.0.1, localhost or ::1), not "${address}"`,
+    );
+  }
+}
+
+/** The local stand-ins are reached over plain http, so they must be on this machine. */
+function checkEmulatorHost(host: string): void {
+  if (host === '') return;
+  checkAddress('VEMBRA_EMULATOR_HOST', `http://${host}/`);
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-export function readSettings(env: Env): AppSettings {
-  const pick = (name: string, fallback: string) => {
-    const value = env[name];
-    return value === undefined || value === '' ? fallback : value;
+/** The settings record; throws a clear error for an address that the app must not talk to. */
+export function readSettings(env: PublicSettings): AppSettings {
+  const pick = (name: SettingName, fallback: string) => env[name] || fallback;
+  const address = (name: SettingName, fallback: string) => {
+    const value = pick(name, fallback);
+    if (value !== '') checkAddress(name, value);
+    return value;
   };
-  const videoUrl = withSlash(pick('VEMBRA_VIDEO_URL', LOCAL));
-  const backendUrl = withSlash(pick('VEMBRA_BACKEND_URL', `${videoUrl}backend/`));
+  const videoUrl = withSlash(address('VEMBRA_VIDEO_URL', LOCAL));
+  const backendUrl = withSlash(address('VEMBRA_BACKEND_URL', `${videoUrl}backend/`));
   const emulatorHost = pick('VEMBRA_EMULATOR_HOST', env.VEMBRA_BACKEND_URL ? '' : `127.0.0.1:${LOCAL_STACK_PORT}`);
+  checkEmulatorHost(emulatorHost);
   const projectId = pick('VEMBRA_FIREBASE_PROJECT_ID', 'demo-vembra');
   return {
     backendUrl,
-    positionPostUrl: withSlash(pick('VEMBRA_POSITION_URL', backendUrl)),
+    positionPostUrl: withSlash(address('VEMBRA_POSITION_URL', backendUrl)),
     videoUrl,
     firebase: {
       apiKey: pick('VEMBRA_FIREBASE_API_KEY', 'local-stack-api-key'),
       authDomain: pick('VEMBRA_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
-      databaseURL: pick(
+      databaseURL: address(
         'VEMBRA_FIREBASE_DATABASE_URL',
         emulatorHost ? `http://${emulatorHost}/?ns=${projectId}` : `https://${projectId}-default-rtdb.firebaseio.com/`,
       ),
@@ -70,17 +146,19 @@ export function readSettings(env: Env): AppSettings {
     emulatorHost,
     googleWebClientId: pick('VEMBRA_GOOGLE_WEB_CLIENT_ID', 'local-web-client.apps.googleusercontent.com'),
     googleIosClientId: pick('VEMBRA_GOOGLE_IOS_CLIENT_ID', 'local-ios-client.apps.googleusercontent.com'),
-    localIdentityUrl: pick('VEMBRA_LOCAL_IDENTITY_URL', emulatorHost ? `http://${emulatorHost}/local-identity/` : ''),
+    localIdentityUrl: address(
+      'VEMBRA_LOCAL_IDENTITY_URL',
+      emulatorHost ? `http://${emulatorHost}/local-identity/` : '',
+    ),
     mapsKey: pick('VEMBRA_MAPS_KEY', ''),
-    payPalHost: pick('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
+    payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
     payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
-    payPalSecret: pick('VEMBRA_PAYPAL_SECRET', ''),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
     socialPages: {
-      facebook: pick('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),
-      linkedin: pick('VEMBRA_LINKEDIN_PAGE', 'https://www.linkedin.com/'),
-      twitter: pick('VEMBRA_TWITTER_PAGE', 'https://twitter.com/'),
-      instagram: pick('VEMBRA_INSTAGRAM_PAGE', 'https://www.instagram.com/'),
+      facebook: address('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),
+      linkedin: address('VEMBRA_LINKEDIN_PAGE', 'https://www.linkedin.com/'),
+      twitter: address('VEMBRA_TWITTER_PAGE', 'https://twitter.com/'),
+      instagram: address('VEMBRA_INSTAGRAM_PAGE', 'https://www.instagram.com/'),
     },
   };
 }

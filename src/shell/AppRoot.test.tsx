@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { __resetMemoForTests } from '@/i18n/translate';
-import { installFakePlatform, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { fakeUserNode } from '@/test/records';
 
 import { AppRoot } from './AppRoot';
+import { navigateByName, navigationRef } from './navigation';
+import type { UserType } from './gate';
 
 let fakes: Fakes;
 
-const complete = (type: string) => ({ id: 'u1', name: 'Ann', email: 'ann@example.com', type, isCompleted: true });
+const complete = (type: UserType) => fakeUserNode({ id: 'u1', name: 'Ann', email: 'ann@example.com', type });
 
 function signedIn(record: unknown) {
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
@@ -16,8 +19,8 @@ function signedIn(record: unknown) {
 }
 
 beforeEach(() => {
-  __resetMemoForTests();
-  fakes = installFakePlatform();
+  // The root installs the stored language itself.
+  fakes = setUpFakePlatform({ language: null });
   fakes.backend.on('generateToken', { token: 'backend-token' });
   fakes.backend.on('getCounts', { notifications: 2, history: 1 });
   fakes.backend.on('getMsgCounts', 3);
@@ -95,5 +98,21 @@ describe('AppRoot', () => {
     expect(await screen.findByText('Get moving')).toBeTruthy();
     act(() => fakes.auth.signInAs('u2'));
     expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+  });
+});
+
+describe('the one navigation container', () => {
+  it('holds the sign-in stack, then the signed-in app, and its ref opens a screen from outside', async () => {
+    fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
+    fakes.database.deliver('Users/u1', complete('Trainee'));
+    render(<AppRoot />);
+    await screen.findByText('Get moving');
+    expect(navigationRef.getRootState()?.routeNames).toContain('GetStarted');
+
+    act(() => fakes.auth.signInAs('u1'));
+    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Home']);
+    act(() => void navigateByName(navigationRef, 'trainee', 'MsgsChatScreen', { id: 'peer' }));
+    expect(await screen.findByTestId('placeholder-MsgsChatScreen')).toBeTruthy();
   });
 });

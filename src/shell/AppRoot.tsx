@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -5,22 +6,21 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthNavigator } from '@/accounts/auth/AuthNavigator';
+import { accountGateScreens } from '@/accounts/routes';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 
 import { applyStoredLanguage } from './applyStoredLanguage';
-import { gateScreen, initialGateState } from './gate';
-import { TraineeNavigator, TrainerNavigator } from './navigation';
+import { gateScreen, initialGateState, type GateScreen } from './gate';
+import { AuthNavigator, navigationRef, TraineeNavigator, TrainerNavigator } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
-import { placeholderFor } from './PlaceholderScreen';
+import { QueryRoot } from './QueryRoot';
 import { SessionGate } from './sessionGate';
 
-// The profile form and the phone-verification stack belong to later work.
-const PostRegisterScreen = placeholderFor('PostRegisterScreen');
-const SmsVerifyNavigator = placeholderFor('SmsVerifyNavigator');
+const { profileForm: PostRegisterScreen, smsVerify: SmsVerifyNavigator } = accountGateScreens;
 
 function useSessionGate() {
   const [state, setState] = useState(initialGateState);
@@ -33,10 +33,15 @@ function useSessionGate() {
   return state;
 }
 
+/** The one navigation container of the app: each tree the gate shows is swapped in below it. */
 function RootContainer({ children }: { children: React.ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <QueryRoot>
+          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        </QueryRoot>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
@@ -47,38 +52,37 @@ export function AppRoot() {
   const state = useSessionGate();
   const [fontsLoaded, fontError] = useFonts(fonts);
   const screen = fontsLoaded || fontError ? gateScreen(state) : 'loading';
+  if (screen === 'loading') return <Preloader />;
+  return <RootContainer>{gateTree(screen, state.isTrainee)}</RootContainer>;
+}
+
+function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
   switch (screen) {
-    case 'loading':
-      return <Preloader />;
     case 'app':
       return (
-        <RootContainer>
+        <>
           <StatusBar style="dark" />
-          <View style={styles.fill}>{state.isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>
+          <View style={styles.fill}>{isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>
           <OfflineNotice />
-        </RootContainer>
+        </>
       );
     case 'smsVerify':
       return (
-        <RootContainer>
+        <>
           <StatusBar hidden />
           <SmsVerifyNavigator />
-        </RootContainer>
+        </>
       );
     case 'profileForm':
       return (
-        <RootContainer>
+        <>
           <StatusBar hidden />
           <PostRegisterScreen />
-        </RootContainer>
+        </>
       );
     case 'signIn':
-      return (
-        <RootContainer>
-          <AuthNavigator />
-        </RootContainer>
-      );
+      return <AuthNavigator />;
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

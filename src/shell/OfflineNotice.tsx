@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n/translate';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
-import { palette, sharedStyles } from '@/theme';
+import { buttonPresets, palette, pictures, sharedStyles } from '@/theme';
 
 /** A cover over the signed-in app while the device has no network. */
 export function OfflineNotice() {
@@ -14,13 +15,19 @@ export function OfflineNotice() {
     return platform('connectivity').subscribe(handleConnectivityChange);
   }, []);
 
+  const tryAgain = useCallback(() => {
+    platform('connectivity')
+      .refresh()
+      .then(setConnected, (error: unknown) => logFailure('connectivity check', error));
+  }, []);
+
   if (isConnected) return null;
   return (
     <View style={styles.cover} testID="offline-notice">
-      <Image source={require('../../assets/images/nointernet.png')} style={styles.picture} />
+      <Image source={pictures.noInternet} style={styles.picture} />
       <Text style={styles.title}>{translate('ST68')}</Text>
       <Text style={styles.line}>{translate('ST69')}</Text>
-      <TouchableOpacity style={[sharedStyles.button_auth, styles.button]}>
+      <TouchableOpacity style={[sharedStyles.button_auth, styles.button]} onPress={tryAgain} testID="offline-try-again">
         <Text style={styles.buttonText}>{translate('ST70')}</Text>
       </TouchableOpacity>
     </View>
@@ -40,6 +47,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, marginBottom: 20 },
   title: { fontWeight: 'bold', fontSize: 18, color: palette.black, marginBottom: 8 },
   line: { color: palette.gray, marginBottom: 24 },
-  button: { alignSelf: 'stretch', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  button: { ...buttonPresets.pill, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { installLanguage } from '@/i18n';
 import { __resetMemoForTests } from '@/i18n/translate';
-import { installFakePlatform, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { drawerIsOpen, renderAppNavigator, settle, topRoute } from '@/test/renderApp';
+import { withQueryClient } from '@/test/queryClient';
 
 import { AppKindContext } from './navigation/appKind';
-import { drawerIsOpen, renderAppNavigator, settle, topRoute } from './navigation/testing';
 import type { AppKind } from './navigation/types';
 import { SideMenu, type SideMenuNavigation } from './SideMenu';
 
@@ -13,9 +15,7 @@ const UID = 'user-7';
 let fakes: Fakes;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  __resetMemoForTests();
-  installLanguage('EN');
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: UID, email: 'ann@example.com', password: 'secret1' });
   fakes.auth.signInAs(UID);
   fakes.secureValue.values.set('token', 'bearer-1');
@@ -29,9 +29,11 @@ function renderMenu(usertype: string | null, app: AppKind = 'trainee') {
   if (usertype !== null) fakes.keyValue.values.set('usertype', usertype);
   const navigation = { dispatch: jest.fn(), closeDrawer: jest.fn() };
   const view = render(
-    <AppKindContext.Provider value={app}>
-      <SideMenu navigation={navigation as unknown as SideMenuNavigation} />
-    </AppKindContext.Provider>,
+    withQueryClient(
+      <AppKindContext.Provider value={app}>
+        <SideMenu navigation={navigation as unknown as SideMenuNavigation} />
+      </AppKindContext.Provider>,
+    ),
   );
   return { navigation, ...view };
 }
@@ -167,6 +169,21 @@ describe('badge counts', () => {
     await waitFor(() => expect(fakes.backend.callsOf('getCounts')).toHaveLength(3));
     await act(async () => undefined);
     expect([badge('totalnotifications'), badge('totalhistory')]).toEqual([2, 3]);
+  });
+
+  it('a count asked while an older one is under way wins, whichever reply comes back last', async () => {
+    renderMenu('Trainee');
+    await waitFor(() => expect(badge('totalnotifications')).toBe(2));
+    const pending: ((reply: unknown) => void)[] = [];
+    fakes.backend.on('getCounts', () => new Promise((resolve) => pending.push(resolve)));
+    act(() => fakes.database.deliver(`Users/${UID}/forceUpdate`, 'a'));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    act(() => fakes.database.deliver(`Users/${UID}/forceUpdate`, 'b'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await act(async () => pending[1]({ notifications: 7, history: 7 }));
+    await waitFor(() => expect(badge('totalnotifications')).toBe(7));
+    await act(async () => pending[0]({ notifications: 5, history: 5 }));
+    expect([badge('totalnotifications'), badge('totalhistory')]).toEqual([7, 7]);
   });
 
   it('removes both subscriptions on unmount', async () => {

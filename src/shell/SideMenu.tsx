@@ -1,72 +1,62 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
-import { callProcedure, digest } from '@/services/backend';
+import { useSignal } from '@/platform/useSignal';
 import { readUserType } from '@/services/session';
-import { DEVICE, palette, sharedStyles } from '@/theme';
+import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets/Icon';
+import { procedureQuery } from '@/widgets/queries';
 
+import { shellApi } from './api';
 import { useAppKind } from './navigation/appKind';
 import { navigateByName } from './navigation/navigateByName';
-import {
-  countsFromReply,
-  getCountsBody,
-  getMsgCountsBody,
-  menuFor,
-  messageCountFromReply,
-  noCounts,
-  type MenuCounts,
-  type MenuEntry,
-  type MenuLabel,
-} from './sideMenuModel';
+import { menuFor, noCounts, type MenuCounts, type MenuEntry, type MenuLabel } from './sideMenuModel';
 
 export type SideMenuNavigation = DrawerContentComponentProps['navigation'];
 
 /**
- * The stored account type and the badge counts. The counts are asked again on every change of the
- * user's `forceUpdate` and `upSessionMsg` signals. Each request reads the stored token and today's
- * date anew, so a token refresh or a midnight does not leave the badges stuck.
+ * The stored account type and the badge counts. `getCounts` goes out once the type has been read and
+ * on every change of the user's `forceUpdate` signal, `getMsgCounts` on every change of
+ * `upSessionMsg`, the first delivery of each included. Each request reads the stored token and
+ * today's date anew, so a token refresh or a midnight does not leave the badges stuck. A request
+ * sent while an older one is under way supersedes it, and a failed one keeps the badges as they were.
  */
 function useSideMenu() {
-  const [usertype, setUsertype] = useState('');
-  const [counts, setCounts] = useState<MenuCounts>(noCounts);
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? null);
+  const signedIn = uid !== null;
+  const args = { uid: uid ?? '' };
 
+  const usertype = useQuery({
+    queryKey: ['usertype', uid],
+    queryFn: () => readUserType().catch(() => ''),
+    enabled: signedIn,
+  });
+  const counts = useQuery({
+    ...procedureQuery(shellApi.getCounts, args),
+    initialData: { totalnotifications: noCounts.totalnotifications, totalhistory: noCounts.totalhistory },
+    enabled: false,
+  });
+  const messages = useQuery({
+    ...procedureQuery(shellApi.getMsgCounts, args),
+    initialData: noCounts.totalmsgs,
+    enabled: false,
+  });
+
+  // Every send is explicit: one when the stored type has been read, one per signal delivery.
+  const typeRead = usertype.isSuccess;
+  const sendGetCounts = counts.refetch;
   useEffect(() => {
-    if (uid === null) return undefined;
-    let mounted = true;
-    const uidDigest = digest(uid);
+    if (typeRead) void sendGetCounts();
+  }, [typeRead, sendGetCounts]);
+  useSignal(signedIn ? `Users/${uid}/forceUpdate` : null, () => void sendGetCounts());
+  useSignal(signedIn ? `Users/${uid}/upSessionMsg` : null, () => void messages.refetch());
 
-    const sendGetCounts = async () => {
-      const found = countsFromReply(await callProcedure(getCountsBody(uid, uidDigest, new Date())));
-      if (mounted && found) setCounts((current) => ({ ...current, ...found }));
-    };
-    const sendGetMsgCounts = async () => {
-      const totalmsgs = messageCountFromReply(await callProcedure(getMsgCountsBody(uid, uidDigest)));
-      if (mounted && totalmsgs !== undefined) setCounts((current) => ({ ...current, totalmsgs }));
-    };
-
-    void readUserType()
-      .catch(() => '')
-      .then((type) => {
-        if (!mounted) return;
-        setUsertype(type);
-        void sendGetCounts();
-      });
-    const database = platform('database');
-    const stopForceUpdate = database.subscribe(`Users/${uid}/forceUpdate`, () => void sendGetCounts());
-    const stopMessages = database.subscribe(`Users/${uid}/upSessionMsg`, () => void sendGetMsgCounts());
-    return () => {
-      mounted = false;
-      stopForceUpdate();
-      stopMessages();
-    };
-  }, [uid]);
-
-  return { usertype, counts };
+  const menuCounts: MenuCounts = { ...counts.data, totalmsgs: messages.data };
+  return { usertype: usertype.data ?? '', counts: menuCounts };
 }
 
 const labelText = (label: MenuLabel) => ('key' in label ? translate(label.key) : label.text);
@@ -85,7 +75,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
   return (
     <View style={sharedStyles.container_menu} testID="side-menu">
       <View style={styles.logoBand}>
-        <Image source={require('../../assets/images/logo_dark.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={pictures.logoDark} style={styles.logo} resizeMode="contain" />
       </View>
       <ScrollView>
         {entries.map((entry) => (
@@ -117,7 +107,7 @@ export function SideMenu({ navigation }: { navigation: SideMenuNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  logoBand: { height: DEVICE.hS(30), backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
+  logoBand: { height: DEVICE.hS(30), backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 120, height: 120 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   label: { flex: 1 },
@@ -131,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
 });

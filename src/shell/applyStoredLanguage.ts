@@ -2,12 +2,13 @@ import { I18nManager } from 'react-native';
 
 import { installLanguage } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
+import { storedKeys } from '@/services/storedKeys';
 
 /** Installs the language stored under `LANG` (a JSON text, "EN" or "AR"); English otherwise. */
 export async function applyStoredLanguage(): Promise<void> {
   let code: unknown = 'EN';
   try {
-    const stored = await platform('keyValue').getItem('LANG');
+    const stored = await platform('keyValue').getItem(storedKeys.language);
     if (stored !== null) code = JSON.parse(stored);
   } catch {
     code = 'EN';

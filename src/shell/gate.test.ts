@@ -52,7 +52,7 @@ describe('the gate', () => {
     expect(gateScreen(initialGateState)).toBe('loading');
     const { state, effects } = run([{ type: 'authNone' }]);
     expect(gateScreen(state)).toBe('signIn');
-    expect(effects).toEqual([{ type: 'unsubscribeRecord' }]);
+    expect(effects).toEqual([{ type: 'unsubscribeRecord' }, { type: 'clearSession' }]);
     expect(run([{ type: 'authNone' }], state).effects).toEqual([]);
   });
 
@@ -100,16 +100,20 @@ describe('the gate', () => {
       { type: 'record', value: complete },
       { type: 'exchangeRefused', session: 1 },
     ]);
-    expect(refused.effects.at(-1)).toEqual({ type: 'signOut' });
+    expect(refused.effects.slice(-2)).toEqual([{ type: 'clearSession' }, { type: 'signOut' }]);
     expect(refused.state.oldstat).toBe(1);
     expect(gateScreen(refused.state)).toBe('signIn');
-    expect(run([{ type: 'authNone' }], refused.state).effects).toEqual([{ type: 'unsubscribeRecord' }]);
+    expect(run([{ type: 'authNone' }], refused.state).effects).toEqual([
+      { type: 'unsubscribeRecord' },
+      { type: 'clearSession' },
+    ]);
   });
 
   it('signs out when the record subscription is refused, so that signing in again works', () => {
     const cancelled = run([{ type: 'authUser', uid: 'u1' }, { type: 'recordCancelled' }]);
     expect(gateScreen(cancelled.state)).toBe('signIn');
     expect(cancelled.effects).toContainEqual({ type: 'signOut' });
+    expect(cancelled.effects).toContainEqual({ type: 'clearSession' });
     const again = run([{ type: 'authNone' }, { type: 'authUser', uid: 'u1' }], cancelled.state);
     expect(again.effects).toContainEqual({ type: 'subscribeRecord', uid: 'u1' });
   });

@@ -1,5 +1,6 @@
 // The root gate: turns the sign-in state, the account record and the token exchange into the
-// one tree the app shows. Pure: effects are returned for the root to carry out.
+// one tree the app shows. Pure: effects are returned for the root to carry out. Whenever it goes
+// to the sign-in stack, nothing of the backend session stays on the device.
 
 export type UserType = 'Trainer' | 'Trainee';
 
@@ -34,6 +35,8 @@ export type GateEffect =
   | { type: 'exchange'; session: number; userType: UserType }
   | { type: 'saveToken'; session: number; token: string; userType: UserType }
   | { type: 'signOut' }
+  /** Remove the stored backend token and account type. */
+  | { type: 'clearSession' }
   | { type: 'startRefreshTimer' };
 
 export const initialGateState: GateState = {
@@ -79,7 +82,7 @@ export function gateStep(state: GateState, event: GateEvent): { state: GateState
       if (state.oldstat === 3) return same;
       return {
         state: { ...state, ...signInStack, oldstat: 3, uid: null, session: state.session + 1 },
-        effects: [{ type: 'unsubscribeRecord' }],
+        effects: [{ type: 'unsubscribeRecord' }, { type: 'clearSession' }],
       };
     case 'record': {
       if (state.isLogged) return same;
@@ -97,7 +100,7 @@ export function gateStep(state: GateState, event: GateEvent): { state: GateState
       // Sign out as well: a user left signed in behind the sign-in stack could never sign in again.
       return {
         state: { ...state, ...signInStack, oldstat: 1 },
-        effects: [{ type: 'unsubscribeRecord' }, { type: 'signOut' }],
+        effects: [{ type: 'unsubscribeRecord' }, { type: 'clearSession' }, { type: 'signOut' }],
       };
     case 'exchangeAccepted':
       if (stale) return same;
@@ -113,7 +116,10 @@ export function gateStep(state: GateState, event: GateEvent): { state: GateState
       };
     case 'exchangeRefused':
       if (stale) return same;
-      return { state: { ...state, ...signInStack, oldstat: 1 }, effects: [{ type: 'signOut' }] };
+      return {
+        state: { ...state, ...signInStack, oldstat: 1 },
+        effects: [{ type: 'clearSession' }, { type: 'signOut' }],
+      };
   }
 }
 

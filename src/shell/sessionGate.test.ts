@@ -54,12 +54,13 @@ describe('the session gate against the fakes', () => {
     expect(call.headers.Authorization).toBeUndefined();
   });
 
-  it('leaves the stored token and type alone when nobody is signed in', async () => {
+  it('clears a token and type left on the device when nobody is signed in', async () => {
     fakes.secureValue.values.set('token', 'old');
+    fakes.keyValue.values.set('usertype', 'Trainer');
     startGate();
     await flush();
     expect(gateScreen(gate.current())).toBe('signIn');
-    expect(fakes.secureValue.values.get('token')).toBe('old');
+    expect(fakes.secureValue.values.has('token')).toBe(false);
     expect(fakes.keyValue.values.has('usertype')).toBe(false);
   });
 
@@ -70,6 +71,67 @@ describe('the session gate against the fakes', () => {
     await flush();
     expect(fakes.auth.currentUser()).toBeNull();
     expect(gateScreen(gate.current())).toBe('signIn');
+  });
+
+  describe('leaves no backend token on the device', () => {
+    const signedIn = async () => {
+      addUser('u1', 'ann@example.com', { type: 'Trainee', isCompleted: true, name: 'Ann' });
+      fakes.auth.signInAs('u1');
+      startGate();
+      await flush();
+      expect(fakes.secureValue.values.get('token')).toBe('token-u1-1');
+    };
+    const nothingStored = () => {
+      expect(fakes.secureValue.values.has('token')).toBe(false);
+      expect(fakes.keyValue.values.has('usertype')).toBe(false);
+    };
+
+    it('after sign-out', async () => {
+      await signedIn();
+      await fakes.auth.signOut();
+      await flush();
+      expect(gateScreen(gate.current())).toBe('signIn');
+      nothingStored();
+    });
+
+    it('after a refused exchange', async () => {
+      fakes.secureValue.values.set('token', 'earlier-user');
+      addUser('refused', 'x@example.com', { type: 'Trainer', isCompleted: true, name: 'X' });
+      fakes.auth.signInAs('refused');
+      startGate();
+      await flush();
+      nothingStored();
+    });
+
+    it('when the sign-out comes while the token is being stored', async () => {
+      let finishWrite = () => {};
+      const write = fakes.keyValue.setItem.bind(fakes.keyValue);
+      jest
+        .spyOn(fakes.keyValue, 'setItem')
+        .mockImplementationOnce(
+          (key, value) => new Promise<void>((resolve) => (finishWrite = () => void write(key, value).then(resolve))),
+        );
+      addUser('u1', 'ann@example.com', { type: 'Trainee', isCompleted: true, name: 'Ann' });
+      fakes.auth.signInAs('u1');
+      startGate();
+      await flush();
+      await fakes.auth.signOut();
+      await flush();
+      finishWrite();
+      await flush();
+      expect(gateScreen(gate.current())).toBe('signIn');
+      nothingStored();
+    });
+
+    it('and the next sign-in stores its own again', async () => {
+      await signedIn();
+      await fakes.auth.signOut();
+      await flush();
+      fakes.auth.signInAs('u1');
+      await flush();
+      expect(fakes.secureValue.values.get('token')).toBe('token-u1-2');
+      expect(fakes.keyValue.values.get('usertype')).toBe('Trainee');
+    });
   });
 
   it('goes from the profile form to the exchange when the form completes the record', async () => {

@@ -1,8 +1,9 @@
-import { Validate } from '@/services/apiServices';
-import { storeToken, storeUserType } from '@/services/session';
+import { logFailure } from '@/platform/log';
+import { clearSession, storeToken, storeUserType } from '@/services/session';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 
+import { Validate } from './api';
 import { acceptedToken, gateStep, initialGateState, type GateEffect, type GateEvent, type GateState } from './gate';
 
 export const TOKEN_REFRESH_MS = 1_000_000;
@@ -26,6 +27,8 @@ export class SessionGate {
   private record: Unsubscribe | null = null;
   private auth: Unsubscribe | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** Writes and removals of the stored session, applied one after the other in event order. */
+  private storage: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly onChange: (state: GateState) => void,
@@ -74,6 +77,9 @@ export class SessionGate {
       case 'saveToken':
         void this.saveToken(effect);
         break;
+      case 'clearSession':
+        void this.inOrder(clearSession).catch((error: unknown) => logFailure('error clearing token', error));
+        break;
       case 'signOut':
         platform('auth')
           .signOut()
@@ -107,12 +113,21 @@ export class SessionGate {
     );
   }
 
+  /** Runs a change of the stored session after every change asked for before it. */
+  private inOrder(change: () => Promise<void>): Promise<void> {
+    const done = this.storage.then(change);
+    this.storage = done.catch(() => undefined);
+    return done;
+  }
+
   private async saveToken(effect: Extract<GateEffect, { type: 'saveToken' }>): Promise<void> {
     try {
-      await storeToken(effect.token);
-      await storeUserType(effect.userType);
+      await this.inOrder(async () => {
+        await storeToken(effect.token);
+        await storeUserType(effect.userType);
+      });
     } catch (error) {
-      console.debug('error saving token', error instanceof Error ? error.message : String(error));
+      logFailure('error saving token', error);
       this.dispatch({ type: 'exchangeRefused', session: effect.session });
       return;
     }
@@ -126,7 +141,7 @@ export class SessionGate {
     const token = acceptedToken(reply);
     // A reply that comes back after the account changed belongs to nobody now.
     if (platform('auth').currentUser()?.uid !== request.pass) return;
-    if (token) await storeToken(token).catch(() => console.debug('error refreshing token'));
-    else console.debug(reply === undefined ? 'error refreshing token' : 'error refreshing empty token');
+    if (token) await this.inOrder(() => storeToken(token)).catch(() => logFailure('error refreshing token'));
+    else logFailure(reply === undefined ? 'error refreshing token' : 'error refreshing empty token');
   }
 }

@@ -86,7 +86,6 @@ describe('dates', () => {
       token: 'digest',
       id: 'u1',
       date: '2025-07-09',
-      p: 'getCounts',
     });
   });
 });

@@ -90,9 +90,9 @@ export function localDate(now: Date): string {
 }
 
 export function getCountsBody(uid: string, uidDigest: string, now: Date) {
-  return { token: uidDigest, id: uid, date: localDate(now), p: 'getCounts' };
+  return { token: uidDigest, id: uid, date: localDate(now) };
 }
 
 export function getMsgCountsBody(uid: string, uidDigest: string) {
-  return { token: uidDigest, uid, p: 'getMsgCounts' };
+  return { token: uidDigest, uid };
 }

@@ -15,6 +15,7 @@ export {
   type Percent,
   type WindowMetrics,
 } from './metrics';
-export { CONFIG, Languages, appConstants } from './config';
 export { sharedStyles } from './sharedStyles';
+export { buttonPresets, textPresets } from './presets';
 export { appFonts } from './fonts';
+export { pictures } from './pictures';

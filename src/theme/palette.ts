@@ -50,6 +50,8 @@ export const palette = {
   unactive: '#E9EAEA',
   secondaryColor: '#FFEEEA',
   yellow: '#FFC311',
+  mist: '#ddd',
+  shade: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { DEVICE } from './metrics';
+import { palette } from './palette';
 
 // Sizes that follow the window use its size at start.
 const { width, height } = DEVICE;
 
 export const sharedStyles = StyleSheet.create({
-  background_general: { backgroundColor: '#FFFFFF' },
-  containerNew: { flex: 1, backgroundColor: '#FFF' },
-  spinnerTextStyle: { color: '#FFF' },
+  background_general: { backgroundColor: palette.white },
+  containerNew: { flex: 1, backgroundColor: palette.white },
+  spinnerTextStyle: { color: palette.white },
   imageCirclesNew: {
     width: 40,
     height: 40,
@@ -30,7 +31,7 @@ export const sharedStyles = StyleSheet.create({
   },
   imageProfile: { flex: 1, alignSelf: 'center', resizeMode: 'contain' },
   button_auth: {
-    backgroundColor: '#FF5733',
+    backgroundColor: palette.mainColor,
     minWidth: 200,
     height: 53,
     marginBottom: 8,
@@ -40,27 +41,27 @@ export const sharedStyles = StyleSheet.create({
     elevation: 0,
   },
   inputLogin: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     width: width * 0.8,
     shadowRadius: 5,
-    borderColor: '#a4a4a4',
-    color: '#a4a4a4',
+    borderColor: palette.placeHolder,
+    color: palette.placeHolder,
   },
   logo_start: { width: 140, height: 140, marginTop: 15, marginBottom: 30 },
   button_start: {
-    backgroundColor: 'transparent',
+    backgroundColor: palette.transparent,
     borderWidth: 1,
-    borderColor: '#FF5733',
+    borderColor: palette.mainColor,
     minWidth: 250,
     height: 53,
     marginBottom: 11,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  container_menu: { flex: 1, backgroundColor: '#FFF' },
+  container_menu: { flex: 1, backgroundColor: palette.white },
   item_menu: { paddingLeft: 20, paddingRight: 20, marginLeft: 0, borderBottomWidth: 0 },
   text_menu: { fontSize: 16 },
-  icon_menu: { fontSize: 14, color: '#ddd' },
+  icon_menu: { fontSize: 14, color: palette.mist },
   footer_menu: { padding: 20, paddingBottom: 30, alignItems: 'center', justifyContent: 'center' },
   background_diets: {
     width,
@@ -79,8 +80,14 @@ export const sharedStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  category_diets: { color: '#fff', fontSize: 16, backgroundColor: '#FF5733', padding: 5, marginBottom: 8 },
-  subcategory_diets: { color: '#FFF', fontSize: 15, opacity: 0.8, marginBottom: 10 },
+  category_diets: {
+    color: palette.white,
+    fontSize: 16,
+    backgroundColor: palette.mainColor,
+    padding: 5,
+    marginBottom: 8,
+  },
+  subcategory_diets: { color: palette.white, fontSize: 15, opacity: 0.8, marginBottom: 10 },
   background_diets_2columns: {
     width: width * 0.46,
     height: height * 0.15,
@@ -96,5 +103,5 @@ export const sharedStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  title_diets_categories: { color: '#FFF', fontSize: 14, fontWeight: 'bold', padding: 10 },
+  title_diets_categories: { color: palette.white, fontSize: 14, fontWeight: 'bold', padding: 10 },
 });

@@ -1,8 +1,7 @@
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-
-const backPicture = require('../Image/back.png');
+import { pictures } from '@/theme/pictures';
 
 interface FloatingBackButtonProps {
   onPress?: () => void;
@@ -13,7 +12,7 @@ export function FloatingBackButton({ onPress }: FloatingBackButtonProps) {
   return (
     <View style={styles.container}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} testID="floating-back">
-        <Image source={backPicture} style={styles.picture} />
+        <Image source={pictures.back} style={styles.picture} />
       </TouchableOpacity>
     </View>
   );

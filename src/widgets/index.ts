@@ -7,3 +7,5 @@ export { SettingsRow } from './SettingsRow';
 export { TextButton } from './TextButton';
 export { TitleAddressRow } from './TitleAddressRow';
 export { ViewLoading } from './ViewLoading';
+export { EmptyBlock, ErrorBlock, LoadingBlock, QueryBlock, type QueryState } from './QueryBlocks';
+export { CallFailed, procedureQuery, useScreenQuery, useToggleMutation, valueOrThrow } from './queries';

@@ -1,23 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { isPlausibleEmail } from './emailPattern';
 import { requestPasswordReset } from './passwordReset';
-import { SentModal } from './SentModal';
+import { SentModal, type SentModalHandlers } from './SentModal';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
 import { useAuthFormHandlers } from './useAuthFormHandlers';
-import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
-import { ViewForgotPass } from './ViewForgotPass';
-
-export interface ForgotPassState extends MessageState {
-  email: string;
-  /** The address passes the plausibility check, so the button is enabled. */
-  validate: boolean;
-  focusType: number;
-  spinner: boolean;
-  /** The sent dialog is open. */
-  isSuccess: boolean;
-}
+import { initialMessageState, useMergeState } from './useMergeState';
+import { ViewForgotPass, type ForgotPassHandlers, type ForgotPassState } from './ViewForgotPass';
 
 const initialState: ForgotPassState = {
   ...initialMessageState,
@@ -30,7 +20,10 @@ const initialState: ForgotPassState = {
 
 type Navigation = AuthScreenProps<'ForgotPass'>['navigation'];
 
-export function useForgotPass(navigation: Navigation) {
+export function useForgotPass(navigation: Navigation): {
+  state: ForgotPassState;
+  handlers: ForgotPassHandlers & SentModalHandlers;
+} {
   const [state, patch] = useMergeState(initialState);
 
   const onChangeText = useCallback((email: string) => patch({ email, validate: isPlausibleEmail(email) }), [patch]);
@@ -52,26 +45,19 @@ export function useForgotPass(navigation: Navigation) {
     navigation.popTo('Login');
   }, [navigation, patch]);
 
-  return { state, onChangeText, onFocus, onGetNewPassword, onShowMsg, onCloseMsg, onPressToggleModal, onPressBack };
+  const handlers = useMemo(
+    () => ({ onChangeText, onFocus, onGetNewPassword, onCloseMsg, onPressToggleModal, onPressBack }),
+    [onChangeText, onFocus, onGetNewPassword, onCloseMsg, onPressToggleModal, onPressBack],
+  );
+  return { state, handlers };
 }
 
 export function ForgotPass({ navigation }: AuthScreenProps<'ForgotPass'>) {
-  const screen = useForgotPass(navigation);
+  const { state, handlers } = useForgotPass(navigation);
   return (
     <>
-      <ViewForgotPass
-        state={screen.state}
-        onFunction={{
-          onChangeText: screen.onChangeText,
-          onFocus: screen.onFocus,
-          onGetNewPassword: screen.onGetNewPassword,
-          onCloseMsg: screen.onCloseMsg,
-        }}
-      />
-      <SentModal
-        state={screen.state}
-        onFunction={{ onPressToggleModal: screen.onPressToggleModal, onPressBack: screen.onPressBack }}
-      />
+      <ViewForgotPass state={state} handlers={handlers} />
+      <SentModal state={state} handlers={handlers} />
     </>
   );
 }

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 beforeEach(() => {
-  setUpAuthFakes();
+  setUpFakePlatform();
 });
 
 describe('welcome page', () => {

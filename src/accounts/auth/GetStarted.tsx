@@ -4,11 +4,9 @@ import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { buttonPresets, pictures, textPresets } from '@/theme';
 
 import type { AuthScreenProps } from './types';
-
-const SPLASH_PICTURE = require('../../Image/splash.png');
 
 /** The welcome page. Both controls make `Login` the bottom of the stack, so back never returns here. */
 export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
@@ -17,7 +15,7 @@ export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
   const onPressSkip = toLogin;
   const onPressCfm = toLogin;
   return (
-    <ImageBackground source={SPLASH_PICTURE} style={styles.screen} resizeMode="stretch">
+    <ImageBackground source={pictures.splash} style={styles.screen} resizeMode="stretch">
       <StatusBar style="light" />
       <TouchableOpacity
         testID="welcome-skip"
@@ -42,16 +40,7 @@ export function GetStarted({ navigation }: AuthScreenProps<'GetStarted'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', height: '100%' },
   skip: { position: 'absolute', right: 20, padding: 6 },
-  skipText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.white },
-  button: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    height: DEVICE.wS('13%'),
-    borderRadius: 10,
-    backgroundColor: palette.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.white },
+  skipText: textPresets.bodyOnPicture,
+  button: { ...buttonPresets.filled, position: 'absolute', left: 20, right: 20 },
+  buttonText: textPresets.buttonLabel,
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
-
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { settle } from '@/test/renderApp';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
 });
 
@@ -111,9 +111,13 @@ describe('sign-in screen', () => {
     const { navigationRef } = renderAuthStack('Login');
     fireEvent.press(await screen.findByTestId('login-forgot'));
     expect(await screen.findByTestId('reset-email')).toBeOnTheScreen();
+    // Each push and pop animates; let the transition end inside act before the next step.
+    await settle();
     act(() => navigationRef.goBack());
+    await settle();
     fireEvent.press(await screen.findByTestId('login-signup'));
     expect(await screen.findByTestId('register-name')).toBeOnTheScreen();
+    await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Register', params: { type: 'Trainee' } });
   });
 });

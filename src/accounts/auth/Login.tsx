@@ -1,20 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { signInWithEmail } from './signInFlows';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
 import { useAuthFormHandlers } from './useAuthFormHandlers';
-import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
+import { initialMessageState, useMergeState } from './useMergeState';
 import { useSocialSignIn } from './useSocialSignIn';
-import { ViewSignIn, type SignInField } from './ViewSignIn';
-
-export interface SignInState extends MessageState {
-  spinner: boolean;
-  email: string;
-  password: string;
-  isShowPass: boolean;
-  focusType: number;
-}
+import { ViewSignIn, type SignInField, type SignInHandlers, type SignInState } from './ViewSignIn';
 
 const initialState: SignInState = {
   ...initialMessageState,
@@ -28,7 +20,7 @@ const initialState: SignInState = {
 type Navigation = AuthScreenProps<'Login'>['navigation'];
 
 /** The sign-in screen's state and handlers. A successful sign-in navigates nowhere: the root swaps trees. */
-export function useLogin(navigation: Navigation) {
+export function useLogin(navigation: Navigation): { state: SignInState; handlers: SignInHandlers } {
   const [state, patch] = useMergeState(initialState);
 
   const { onShowMsg, onCloseMsg, setSpinner, onShowPassWord, onFocus } = useAuthFormHandlers(patch);
@@ -49,40 +41,36 @@ export function useLogin(navigation: Navigation) {
   const forgotPassword = useCallback(() => navigation.push('ForgotPass'), [navigation]);
   const createAccount = useCallback(() => navigation.push('Register', { type: 'Trainee' }), [navigation]);
 
-  return {
-    state,
-    handleLogin,
-    googleLogin,
-    signInWithFacebook,
-    signInWithApple,
-    createAccount,
-    forgotPassword,
-    onChangeText,
-    onShowPassWord,
-    onFocus,
-    onShowMsg,
-    onCloseMsg,
-  };
+  const handlers = useMemo<SignInHandlers>(
+    () => ({
+      onChangeText,
+      onForgotPass: forgotPassword,
+      onLogin: handleLogin,
+      onGoogleLogin: googleLogin,
+      onFBLogin: signInWithFacebook,
+      onSignUp: createAccount,
+      onShowPassWord,
+      onFocus,
+      onCloseMsg,
+      signInWithApple,
+    }),
+    [
+      onChangeText,
+      forgotPassword,
+      handleLogin,
+      googleLogin,
+      signInWithFacebook,
+      createAccount,
+      onShowPassWord,
+      onFocus,
+      onCloseMsg,
+      signInWithApple,
+    ],
+  );
+  return { state, handlers };
 }
 
-export function Login({ navigation, route }: AuthScreenProps<'Login'>) {
-  const login = useLogin(navigation);
-  return (
-    <ViewSignIn
-      state={login.state}
-      props={{ navigation, route }}
-      onFunction={{
-        onChangeText: login.onChangeText,
-        onForgotPass: login.forgotPassword,
-        onLogin: login.handleLogin,
-        onGoogleLogin: login.googleLogin,
-        onFBLogin: login.signInWithFacebook,
-        onSignUp: login.createAccount,
-        onShowPassWord: login.onShowPassWord,
-        onFocus: login.onFocus,
-        onCloseMsg: login.onCloseMsg,
-        signInWithApple: login.signInWithApple,
-      }}
-    />
-  );
+export function Login({ navigation }: AuthScreenProps<'Login'>) {
+  const { state, handlers } = useLogin(navigation);
+  return <ViewSignIn state={state} handlers={handlers} />;
 }

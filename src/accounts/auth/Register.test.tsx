@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
-
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
 });
 
 async function openRegister() {

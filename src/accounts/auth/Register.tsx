@@ -1,21 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { signUp } from './signUpFlow';
 import type { AuthScreenProps } from './types';
 import { ERROR_TITLE } from './types';
 import { useAuthFormHandlers } from './useAuthFormHandlers';
-import { initialMessageState, useMergeState, type MessageState } from './useMergeState';
+import { initialMessageState, useMergeState } from './useMergeState';
 import { useSocialSignIn } from './useSocialSignIn';
-import { ViewSignUp } from './ViewSignUp';
-
-export interface SignUpState extends MessageState {
-  name: string;
-  email: string;
-  password: string;
-  spinner: boolean;
-  isShowPass: boolean;
-  focusType: number;
-}
+import { ViewSignUp, type SignUpHandlers, type SignUpState } from './ViewSignUp';
 
 const initialState: SignUpState = {
   ...initialMessageState,
@@ -28,7 +19,10 @@ const initialState: SignUpState = {
 };
 
 /** The sign-up screen's state and handlers. Success navigates nowhere: the root shows the profile form. */
-export function useRegister(route: AuthScreenProps<'Register'>['route']) {
+export function useRegister(route: AuthScreenProps<'Register'>['route']): {
+  state: SignUpState;
+  handlers: SignUpHandlers;
+} {
   const [state, patch] = useMergeState(initialState);
 
   const { onShowMsg, onCloseMsg, setSpinner, onShowPassWord, onFocus } = useAuthFormHandlers(patch);
@@ -48,40 +42,36 @@ export function useRegister(route: AuthScreenProps<'Register'>['route']) {
   const validateEmail = useCallback((text: string) => patch({ email: text }), [patch]);
   const validatePass = useCallback((text: string) => patch({ password: text }), [patch]);
 
-  return {
-    state,
-    register,
-    googleLogin,
-    signInWithFacebook,
-    signInWithApple,
-    onChangeText,
-    validateEmail,
-    validatePass,
-    onShowPassWord,
-    onFocus,
-    onShowMsg,
-    onCloseMsg,
-  };
+  const handlers = useMemo<SignUpHandlers>(
+    () => ({
+      onChangeText,
+      onSignUp: register,
+      validateEmail,
+      validatePass,
+      onShowPassWord,
+      onFocus,
+      onGoogleLogin: googleLogin,
+      onFBLogin: signInWithFacebook,
+      onCloseMsg,
+      signInWithApple,
+    }),
+    [
+      onChangeText,
+      register,
+      validateEmail,
+      validatePass,
+      onShowPassWord,
+      onFocus,
+      googleLogin,
+      signInWithFacebook,
+      onCloseMsg,
+      signInWithApple,
+    ],
+  );
+  return { state, handlers };
 }
 
-export function Register({ navigation, route }: AuthScreenProps<'Register'>) {
-  const screen = useRegister(route);
-  return (
-    <ViewSignUp
-      state={screen.state}
-      props={{ navigation, route }}
-      onFunction={{
-        onChangeText: screen.onChangeText,
-        onSignUp: screen.register,
-        validateEmail: screen.validateEmail,
-        validatePass: screen.validatePass,
-        onShowPassWord: screen.onShowPassWord,
-        onFocus: screen.onFocus,
-        onGoogleLogin: screen.googleLogin,
-        onFBLogin: screen.signInWithFacebook,
-        onCloseMsg: screen.onCloseMsg,
-        signInWithApple: screen.signInWithApple,
-      }}
-    />
-  );
+export function Register({ route }: AuthScreenProps<'Register'>) {
+  const { state, handlers } = useRegister(route);
+  return <ViewSignUp state={state} handlers={handlers} />;
 }

@@ -1,28 +1,24 @@
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, fontMetrics, palette } from '@/theme';
+import { DEVICE, fontMetrics, palette, pictures } from '@/theme';
 import { Icon } from '@/widgets';
 
-import type { ForgotPassState } from './ForgotPass';
-
-const MAILBOX_PICTURE = require('../../Image/mailboxGraphic.png');
+export interface SentModalState {
+  /** The dialog is open. */
+  isSuccess: boolean;
+}
 
 export interface SentModalHandlers {
   onPressToggleModal: () => void;
   onPressBack: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SentModalHandlers = { onPressToggleModal: nothing, onPressBack: nothing };
-
 // Only the dialog's own two controls close it: not the hardware back button.
 const ignoreBackButton = () => {};
 
 /** The bottom dialog that confirms the reset mail. */
-export function SentModal({ state, onFunction }: { state: ForgotPassState; onFunction?: Partial<SentModalHandlers> }) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function SentModal({ state, handlers: on }: { state: SentModalState; handlers: SentModalHandlers }) {
   return (
     <Modal visible={state.isSuccess} transparent animationType="slide" onRequestClose={ignoreBackButton}>
       <View style={styles.overlay}>
@@ -35,7 +31,7 @@ export function SentModal({ state, onFunction }: { state: ForgotPassState; onFun
           >
             <Icon name="times" variant="light" size={DEVICE.fS(16)} color={palette.gray} />
           </TouchableOpacity>
-          <Image source={MAILBOX_PICTURE} style={styles.picture} resizeMode="contain" />
+          <Image source={pictures.mailbox} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{translate('ST182')}</Text>
           <Text style={styles.text} numberOfLines={5}>
             {translate('ST183')}

@@ -1,18 +1,15 @@
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette, sharedStyles } from '@/theme';
+import { buttonPresets, DEVICE, palette, pictures, sharedStyles } from '@/theme';
 
 import type { AuthScreenProps } from './types';
-
-const BACKGROUND = require('../../Image/splash.png');
-const LOGO = require('../../../assets/images/logo.png');
 
 /** The start page: logo and two buttons. No control of the stack leads here. */
 export function Start({ navigation }: AuthScreenProps<'Start'>) {
   return (
-    <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
-      <Image source={LOGO} style={sharedStyles.logo_start} resizeMode="contain" />
+    <ImageBackground source={pictures.splash} style={styles.screen} resizeMode="cover">
+      <Image source={pictures.logo} style={sharedStyles.logo_start} resizeMode="contain" />
       <View style={styles.buttons}>
         <TouchableOpacity
           testID="start-sign-in"
@@ -38,6 +35,6 @@ export function Start({ navigation }: AuthScreenProps<'Start'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { marginTop: 30, alignSelf: 'stretch', paddingHorizontal: 20 },
-  button: { borderRadius: 30, alignSelf: 'stretch' },
+  button: buttonPresets.pill,
   label: { fontFamily: DEVICE.fontBold, fontSize: 14, color: palette.white },
 });

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { serverConfig } from '@/services/serverConfig';
-
-import { renderAuthStack } from './renderAuthStack';
-import { setUpAuthFakes } from './testFakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
 });
 
 async function openTerms() {
@@ -45,6 +44,28 @@ describe('guest terms page', () => {
     await openTerms();
     expect(await screen.findByText('Something went wrong--try again later')).toBeOnTheScreen();
     expect(screen.queryByTestId('preloader')).toBeNull();
+  });
+
+  it('asks again on Try Again after a failure and then shows the texts', async () => {
+    fakes.backend.failNextTransport();
+    fakes.backend.onGet('json/data_strings.php', () => [{ st_termsofservice: '<p>Terms A</p>' }]);
+    await openTerms();
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByText('Terms A')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong--try again later')).toBeNull();
+    expect(fakes.backend.calls).toHaveLength(2);
+  });
+
+  it('asks anew each time the page opens', async () => {
+    fakes.backend.onGet('json/data_strings.php', () => [{ st_termsofservice: '<p>Terms A</p>' }]);
+    const { navigationRef } = await openTerms();
+    await screen.findByText('Terms A');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('Terms A', { includeHiddenElements: true })).toBeNull());
+    fakes.backend.onGet('json/data_strings.php', () => new Promise(() => undefined));
+    act(() => navigationRef.navigate('TermsGuest'));
+    expect(await screen.findByTestId('preloader')).toBeOnTheScreen();
+    expect(fakes.backend.calls).toHaveLength(2);
   });
 
   it('goes back with the arrow', async () => {

@@ -1,32 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
-import { Icon, Preloader } from '@/widgets';
+import { DEVICE, palette, textPresets } from '@/theme';
+import { Icon, Preloader, QueryBlock, useScreenQuery } from '@/widgets';
 
 import { htmlToText } from './htmlText';
-import { fetchStaticTexts, type StaticTexts } from './staticTexts';
+import { staticTextsQuery, type StaticTexts } from './staticTexts';
 import type { AuthScreenProps } from './types';
 
-interface TermsState {
-  isLoading: boolean;
-  dataSource: StaticTexts[];
-  failed: boolean;
-}
-
-export function useTermsGuest(): TermsState {
-  const [state, setState] = useState<TermsState>({ isLoading: true, dataSource: [], failed: false });
-  useEffect(() => {
-    let open = true;
-    void fetchStaticTexts().then((reply) => {
-      if (open) setState({ isLoading: false, dataSource: reply ?? [], failed: reply === undefined });
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return state;
+/** The static texts, asked each time the page opens. */
+export function useTermsGuest() {
+  return useScreenQuery(staticTextsQuery);
 }
 
 /** The terms of service of every element, then the privacy policy of every element. */
@@ -38,8 +22,8 @@ export function termsSections(dataSource: StaticTexts[]): string[] {
 }
 
 export function TermsGuest({ navigation }: AuthScreenProps<'TermsGuest'>) {
-  const { isLoading, dataSource, failed } = useTermsGuest();
-  if (isLoading) return <Preloader />;
+  const texts = useTermsGuest();
+  if (texts.isPending) return <Preloader />;
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -55,12 +39,15 @@ export function TermsGuest({ navigation }: AuthScreenProps<'TermsGuest'>) {
         <View style={styles.back} />
       </View>
       <ScrollView style={styles.body}>
-        {failed ? <Text style={styles.text}>{translate('error_msg')}</Text> : null}
-        {termsSections(dataSource).map((text, index) => (
-          <Text key={index} style={styles.text}>
-            {text}
-          </Text>
-        ))}
+        <QueryBlock query={texts}>
+          {(dataSource) =>
+            termsSections(dataSource).map((text, index) => (
+              <Text key={index} style={styles.text}>
+                {text}
+              </Text>
+            ))
+          }
+        </QueryBlock>
       </ScrollView>
     </View>
   );
@@ -77,8 +64,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 10,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.black },
   body: { margin: 20 },
-  text: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black, marginBottom: 12 },
+  text: { ...textPresets.body, marginBottom: 12 },
 });

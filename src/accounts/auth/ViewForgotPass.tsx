@@ -1,15 +1,24 @@
 import { Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG, DEVICE, palette } from '@/theme';
+import { CONFIG } from '@/services/config';
+import { DEVICE, palette, pictures } from '@/theme';
 import { Icon, MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
 import { AuthField } from './components/AuthField';
 import { authStyles, KEYBOARD_BEHAVIOR, KEYBOARD_OFFSET } from './components/authStyles';
-import type { ForgotPassState } from './ForgotPass';
+import type { MessageState } from './useMergeState';
 
-const FORGOT_PICTURE = require('../../Image/forgot_pass.png');
+export interface ForgotPassState extends MessageState {
+  email: string;
+  /** The address passes the plausibility check, so the button is enabled. */
+  validate: boolean;
+  focusType: number;
+  spinner: boolean;
+  /** The sent dialog is open. */
+  isSuccess: boolean;
+}
 
 export interface ForgotPassHandlers {
   onChangeText: (text: string) => void;
@@ -18,26 +27,16 @@ export interface ForgotPassHandlers {
   onCloseMsg: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: ForgotPassHandlers = {
-  onChangeText: nothing,
-  onFocus: nothing,
-  onGetNewPassword: nothing,
-  onCloseMsg: nothing,
-};
-
-interface ViewForgotPassProps {
+export interface ViewForgotPassProps {
   state: ForgotPassState;
-  onFunction?: Partial<ForgotPassHandlers>;
+  handlers: ForgotPassHandlers;
 }
 
-export function ViewForgotPass({ state, onFunction }: ViewForgotPassProps) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function ViewForgotPass({ state, handlers: on }: ViewForgotPassProps) {
   return (
     <View style={authStyles.screen}>
       <View style={styles.header}>
-        <Image source={FORGOT_PICTURE} style={styles.picture} resizeMode="cover" />
+        <Image source={pictures.forgotPass} style={styles.picture} resizeMode="cover" />
       </View>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
       <KeyboardAvoidingView style={styles.body} behavior={KEYBOARD_BEHAVIOR} keyboardVerticalOffset={KEYBOARD_OFFSET}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, pictures, textPresets } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -10,11 +10,17 @@ import { authStyles } from './components/authStyles';
 import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
-import type { SignInState } from './Login';
-
-const SIGN_IN_PICTURE = require('../../Image/sign_in.png');
+import type { MessageState } from './useMergeState';
 
 export type SignInField = 'email' | 'password';
+
+export interface SignInState extends MessageState {
+  spinner: boolean;
+  email: string;
+  password: string;
+  isShowPass: boolean;
+  focusType: number;
+}
 
 export interface SignInHandlers {
   onChangeText: (text: string, field: SignInField) => void;
@@ -29,34 +35,17 @@ export interface SignInHandlers {
   signInWithApple: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SignInHandlers = {
-  onChangeText: nothing,
-  onForgotPass: nothing,
-  onLogin: nothing,
-  onGoogleLogin: nothing,
-  onFBLogin: nothing,
-  onSignUp: nothing,
-  onShowPassWord: nothing,
-  onFocus: nothing,
-  onCloseMsg: nothing,
-  signInWithApple: nothing,
-};
-
-interface ViewSignInProps {
+export interface ViewSignInProps {
   state: SignInState;
-  props?: object;
-  onFunction?: Partial<SignInHandlers>;
+  handlers: SignInHandlers;
 }
 
-export function ViewSignIn({ state, onFunction }: ViewSignInProps) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function ViewSignIn({ state, handlers: on }: ViewSignInProps) {
   const { spinner: busy, focusType } = state;
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_IN_PICTURE}>
+      <AuthPanel picture={pictures.signIn}>
         <EmailField
           value={state.email}
           focusType={focusType}
@@ -112,6 +101,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  signUpText: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(14), color: palette.black },
+  signUpText: textPresets.body,
   signUpLink: { fontFamily: DEVICE.fontBold },
 });

@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CONFIG } from '@/theme';
+import { CONFIG } from '@/services/config';
+import { pictures } from '@/theme';
 import { MessageBox } from '@/widgets';
 
 import { AuthButton } from './components/AuthButton';
@@ -11,9 +12,16 @@ import { authStyles } from './components/authStyles';
 import { EmailField } from './components/EmailField';
 import { PasswordField } from './components/PasswordField';
 import { SocialButtons } from './components/SocialButtons';
-import type { SignUpState } from './Register';
+import type { MessageState } from './useMergeState';
 
-const SIGN_UP_PICTURE = require('../../Image/sign_up.png');
+export interface SignUpState extends MessageState {
+  name: string;
+  email: string;
+  password: string;
+  spinner: boolean;
+  isShowPass: boolean;
+  focusType: number;
+}
 
 export interface SignUpHandlers {
   onChangeText: (text: string) => void;
@@ -28,34 +36,17 @@ export interface SignUpHandlers {
   signInWithApple: () => void;
 }
 
-const nothing = () => {};
-
-const NO_HANDLERS: SignUpHandlers = {
-  onChangeText: nothing,
-  onSignUp: nothing,
-  validateEmail: nothing,
-  validatePass: nothing,
-  onShowPassWord: nothing,
-  onFocus: nothing,
-  onGoogleLogin: nothing,
-  onFBLogin: nothing,
-  onCloseMsg: nothing,
-  signInWithApple: nothing,
-};
-
-interface ViewSignUpProps {
+export interface ViewSignUpProps {
   state: SignUpState;
-  props?: object;
-  onFunction?: Partial<SignUpHandlers>;
+  handlers: SignUpHandlers;
 }
 
-export function ViewSignUp({ state, onFunction }: ViewSignUpProps) {
-  const on = { ...NO_HANDLERS, ...onFunction };
+export function ViewSignUp({ state, handlers: on }: ViewSignUpProps) {
   const { spinner: busy, focusType } = state;
   return (
     <>
       <MessageBox visible={state.showMsg} title={state.msgTitle} message={state.msgDesc} onClose={on.onCloseMsg} />
-      <AuthPanel picture={SIGN_UP_PICTURE}>
+      <AuthPanel picture={pictures.signUp}>
         <AuthField
           label={translate('ST106')}
           placeholder={translate('ST106')}

@@ -1,12 +1,12 @@
 import { authFailure, type Fakes } from '@/platform/fakes';
 import { settings } from '@/services/settings';
+import { setUpFakePlatform } from '@/test/fakePlatform';
 
 import { signInWithApple, signInWithEmail, signInWithFacebook, signInWithGoogle } from './signInFlows';
-import { setUpAuthFakes } from './testFakes';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
 });
 
@@ -29,6 +29,16 @@ describe('e-mail sign-in', () => {
   ])('shows the message for %s', async (_case, email, password, message) => {
     expect(await signInWithEmail(email, password)).toEqual({ message });
     expect(fakes.auth.currentUser()).toBeNull();
+  });
+
+  // What a service with e-mail enumeration protection, or one that throttles, answers instead.
+  it.each([
+    ['auth/invalid-credential', 'Wrong e-mail or password!'],
+    ['auth/invalid-login-credentials', 'Wrong e-mail or password!'],
+    ['auth/too-many-requests', 'Too many attempts, please try again later'],
+  ])('shows a message of its own, not the service text, for %s', async (code, message) => {
+    fakes.auth.failNext('signInWithEmail', code, `Firebase: Error (${code}).`);
+    expect(await signInWithEmail('ann@example.com', 'secret1')).toEqual({ message });
   });
 });
 
@@ -77,6 +87,7 @@ describe('Google', () => {
     ['auth/wrong-password', 'Wrong password!'],
     ['auth/user-not-found', 'User Not Found!'],
     ['auth/invalid-credential', 'Something Wrong!'],
+    ['auth/too-many-requests', 'Too many attempts, please try again later'],
   ])('maps a refused credential %s to %p and leaves the photo alone', async (code, message) => {
     fakes.auth.failNext('signInWithCredential', code);
     const updateProfile = jest.spyOn(fakes.auth, 'updateProfile');
@@ -115,6 +126,13 @@ describe('Facebook', () => {
     fakes.auth.failNext('signInWithCredential', 'auth/account-exists-with-different-credential', 'Account exists');
     expect(await signInWithFacebook({ onGranted: jest.fn() })).toEqual({ message: 'Account exists' });
   });
+
+  it('shows a message of its own when the service throttles sign-ins', async () => {
+    fakes.auth.failNext('signInWithCredential', 'auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).');
+    expect(await signInWithFacebook({ onGranted: jest.fn() })).toEqual({
+      message: 'Too many attempts, please try again later',
+    });
+  });
 });
 
 describe('Apple', () => {
@@ -142,8 +160,8 @@ describe('Apple', () => {
 });
 
 it('keeps the Google failure out of the console beyond its code and text', async () => {
-  const debug = jest.mocked(console.debug);
+  const debug = jest.spyOn(console, 'debug');
   fakes.google.next = { kind: 'failure', error: authFailure('12', 'dialog failed') };
   await signInWithGoogle();
-  expect(debug).toHaveBeenCalledWith('Google sign-in', '12: dialog failed');
+  expect(debug).toHaveBeenCalledWith('Google sign-in', 'Error (12): dialog failed');
 });

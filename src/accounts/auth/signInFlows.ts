@@ -3,7 +3,7 @@ import { platform } from '@/platform/registry';
 import type { SocialCredential } from '@/platform/types';
 import { settings } from '@/services/settings';
 
-import { failureCode, failureMessage, reportFailure } from './authFailure';
+import { failureCode, failureMessage, reportFailure, signInRefusalMessage } from './authFailure';
 import type { FlowOutcome } from './types';
 
 export const MISSING_SIGN_IN_ENTRIES = 'Missing/Empty entries';
@@ -15,18 +15,6 @@ const GOOGLE_CANCELLED = -5;
 
 const NOTHING: FlowOutcome = {};
 
-/** The message for a refused sign-in: the two known codes by name, any other by `otherwise`. */
-function signInRefusal(error: unknown, otherwise: (error: unknown) => string): string {
-  switch (failureCode(error)) {
-    case 'auth/wrong-password':
-      return translate('ST30');
-    case 'auth/user-not-found':
-      return translate('ST31');
-    default:
-      return otherwise(error);
-  }
-}
-
 /** E-mail and password sign-in. Success needs no message: the root replaces the sign-in stack. */
 export async function signInWithEmail(email: string, password: string): Promise<FlowOutcome> {
   if (password === '') return { message: MISSING_SIGN_IN_ENTRIES };
@@ -34,7 +22,7 @@ export async function signInWithEmail(email: string, password: string): Promise<
     await platform('auth').signInWithEmail(email.trim(), password);
     return NOTHING;
   } catch (error) {
-    return { message: signInRefusal(error, failureMessage) };
+    return { message: signInRefusalMessage(error, { withPassword: true }) ?? failureMessage(error) };
   }
 }
 
@@ -64,7 +52,7 @@ export async function signInWithGoogle(): Promise<FlowOutcome> {
   try {
     await auth.signInWithCredential(credential);
   } catch (error) {
-    return { message: signInRefusal(error, () => translate('ST32')) };
+    return { message: signInRefusalMessage(error, { withPassword: false }) ?? translate('ST32') };
   }
   try {
     await auth.updateProfile({ photoURL: photo });
@@ -91,7 +79,7 @@ export async function signInWithFacebook({ onGranted }: { onGranted: () => void 
     await platform('auth').signInWithCredential({ provider: 'facebook', accessToken: token.accessToken });
     return NOTHING;
   } catch (error) {
-    return { message: failureMessage(error) };
+    return { message: signInRefusalMessage(error, { withPassword: false }) ?? failureMessage(error) };
   }
 }
 

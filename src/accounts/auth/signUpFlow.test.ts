@@ -1,12 +1,12 @@
 import type { Fakes } from '@/platform/fakes';
 import { serverConfig } from '@/services/serverConfig';
+import { setUpFakePlatform } from '@/test/fakePlatform';
 
 import { signUp } from './signUpFlow';
-import { setUpAuthFakes } from './testFakes';
 
 let fakes: Fakes;
 beforeEach(() => {
-  fakes = setUpAuthFakes();
+  fakes = setUpFakePlatform();
 });
 
 const entries = { name: 'Ann', email: 'ann@example.com', password: 'secret1', type: 'Trainee' };

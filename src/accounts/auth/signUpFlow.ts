@@ -1,6 +1,7 @@
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
+import { storedKeys } from '@/services/storedKeys';
 
 import { failureCode, reportFailure } from './authFailure';
 import type { FlowOutcome } from './types';
@@ -51,8 +52,8 @@ export async function signUp(entries: {
   const avatar = defaultAvatar();
   try {
     const keyValue = platform('keyValue');
-    await keyValue.setItem('name', name);
-    await keyValue.setItem('avatar', avatar);
+    await keyValue.setItem(storedKeys.signUpName, name);
+    await keyValue.setItem(storedKeys.signUpAvatar, avatar);
     const auth = platform('auth');
     const user = await auth.createUserWithEmail(email, password);
     await auth.updateProfile({ displayName: name, photoURL: avatar });

@@ -1,5 +1,7 @@
 import { requestJson } from '@/services/backend';
+import { failure, success, type Result } from '@/services/procedures';
 import { serverConfig } from '@/services/serverConfig';
+import { valueOrThrow } from '@/widgets/queries';
 
 /** One element of the backend's static texts; each member an HTML text. */
 export interface StaticTexts {
@@ -13,10 +15,15 @@ export function staticTextsUrl(): string {
 }
 
 /**
- * GETs the static texts. Answers the reply's array, or undefined on a transport failure, a
- * reply that is not JSON or one that is not an array; it never throws.
+ * GETs the static texts. Answers the reply's array, or a failure on a transport failure, a reply
+ * that is not JSON or one that is not an array; it never throws.
  */
-export async function fetchStaticTexts(): Promise<StaticTexts[] | undefined> {
+export async function fetchStaticTexts(): Promise<Result<StaticTexts[]>> {
   const reply = await requestJson(staticTextsUrl(), { method: 'GET' });
-  return Array.isArray(reply) ? (reply as StaticTexts[]) : undefined;
+  return Array.isArray(reply) ? success(reply as StaticTexts[]) : failure;
 }
+
+export const staticTextsQuery = {
+  queryKey: ['staticTexts'],
+  queryFn: async () => valueOrThrow(await fetchStaticTexts()),
+};

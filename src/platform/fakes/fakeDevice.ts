@@ -14,20 +14,34 @@ import type {
 } from '../types';
 
 export interface FakeConnectivity extends Connectivity {
+  /** Reports a change to every listener; a later refresh answers the same. */
   emit(isConnected: boolean): void;
   listenerCount(): number;
+  /** What the next refresh answers, without telling the listeners. */
+  connected: boolean;
+  refreshes: number;
 }
 
 export function createFakeConnectivity(): FakeConnectivity {
   const listeners = new Set<(isConnected: boolean) => void>();
-  return {
-    emit: (isConnected) => listeners.forEach((listener) => listener(isConnected)),
+  const fake: FakeConnectivity = {
+    connected: true,
+    refreshes: 0,
+    emit: (isConnected) => {
+      fake.connected = isConnected;
+      listeners.forEach((listener) => listener(isConnected));
+    },
     listenerCount: () => listeners.size,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    refresh: async () => {
+      fake.refreshes++;
+      return fake.connected;
+    },
   };
+  return fake;
 }
 
 export function createFakeClock(zone = 'UTC'): Clock & { zone: string } {

@@ -1,17 +1,15 @@
-import { settings } from '@/services/settings';
-
 import { platform } from '../registry';
 import type { HttpClient } from '../types';
 
 export interface LocalIdentityOptions {
-  /** Base address of the local sign-in provider, ending in "/"; empty when there is none. */
+  /** Base address of the local sign-in provider, ending in "/"; none or empty when there is none. */
   identityUrl?: string;
   http?: HttpClient;
 }
 
 /** Whether a local sign-in provider is configured for this build. */
 export function hasLocalIdentity(options: LocalIdentityOptions = {}): boolean {
-  return (options.identityUrl ?? settings.localIdentityUrl) !== '';
+  return (options.identityUrl ?? '') !== '';
 }
 
 /**
@@ -20,7 +18,7 @@ export function hasLocalIdentity(options: LocalIdentityOptions = {}): boolean {
  * (with the reply's `code` where it names one) and on a reply that is not JSON.
  */
 export async function askLocalIdentity(provider: string, options: LocalIdentityOptions = {}): Promise<unknown> {
-  const base = options.identityUrl ?? settings.localIdentityUrl;
+  const base = options.identityUrl ?? '';
   if (!base) throw new Error(`${provider} sign-in is not available in this build`);
   const http = options.http ?? platform('http');
   const response = await http(`${base}${provider}`, { method: 'POST', body: '{}' });

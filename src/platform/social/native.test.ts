@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
@@ -6,6 +5,10 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { createAppleSignIn } from './apple';
 import { createFacebookLogin } from './facebook';
 import { createGoogleSignIn } from './google';
+
+// The app's tsconfig holds no Node types: the digest the test expects comes from Node's own module.
+const sha256 = (text: string): string =>
+  jest.requireActual('node:crypto').createHash('sha256').update(text).digest('hex');
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), signIn: jest.fn(), getTokens: jest.fn() },
@@ -79,7 +82,7 @@ describe('Sign in with Apple', () => {
     expect(second.nonce).not.toBe(first.nonce);
     expect(AppleAuthentication.signInAsync).toHaveBeenNthCalledWith(1, {
       requestedScopes: [1, 0],
-      nonce: createHash('sha256').update(first.nonce!).digest('hex'),
+      nonce: sha256(first.nonce!),
     });
   });
 });

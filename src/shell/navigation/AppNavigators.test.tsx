@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installLanguage } from '@/i18n';
-import { __resetMemoForTests } from '@/i18n/translate';
-import { installFakePlatform } from '@/platform/fakes';
+import { setUpFakePlatform } from '@/test/fakePlatform';
+import { drawerIsOpen, focusedTab, renderAppNavigator, settle, stackOf, topRoute } from '@/test/renderApp';
 
 import { navigateByName } from './navigateByName';
 import { stackRoutes, tabRoutes } from './routes';
-import { drawerIsOpen, focusedTab, renderAppNavigator, settle, stackOf, topRoute } from './testing';
 import type { AppKind } from './types';
 
 beforeEach(() => {
-  const fakes = installFakePlatform();
-  __resetMemoForTests();
-  installLanguage('EN');
+  const fakes = setUpFakePlatform();
   const user = fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });
   fakes.auth.signInAs(user.uid);
   fakes.backend.on('getCounts', { notifications: 0, history: 0 });

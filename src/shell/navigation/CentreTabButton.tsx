@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, pictures } from '@/theme';
 
 const SIZE = 68;
 
@@ -8,7 +8,7 @@ const SIZE = 68;
 export function CentreTabButton() {
   return (
     <View style={styles.button} testID="centre-tab-button">
-      <Image source={require('../../Image/vembra_bar.png')} style={styles.picture} resizeMode="contain" />
+      <Image source={pictures.tabBarLogo} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

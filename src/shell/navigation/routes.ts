@@ -1,90 +1,81 @@
-import type { AppKind, StackRouteName, TabRouteName, TraineeStackRouteName, TrainerStackRouteName } from './types';
+// The one table of the signed-in apps: every feature's routes, joined into the two stacks and the tab bar.
+import { accountsRoutes } from '@/accounts/routes';
+import { discoveryRoutes } from '@/discovery/routes';
+import { liveRoutes } from '@/live/routes';
+import { routinesRoutes } from '@/routines/routes';
+import { sessionsRoutes } from '@/sessions/routes';
+import { walletRoutes } from '@/wallet/routes';
+import type { AppKind, FeatureRoutes, StackRouteEntry } from '@/widgets/routeEntry';
+
+// The tabs run left to right in this order of the features.
+const features = [sessionsRoutes, liveRoutes, discoveryRoutes, walletRoutes, accountsRoutes, routinesRoutes] as const;
+
+type Tables = (typeof features)[number];
+type Joined<Union> = (Union extends unknown ? (part: Union) => void : never) extends (whole: infer All) => void
+  ? All
+  : never;
+type StackEntries = Joined<Tables['stack']>;
+type TabEntries = Joined<Extract<Tables, { tabs: object }>['tabs']>;
+
+/** Every feature's stack routes, by name. */
+export const stackEntries: StackEntries = Object.assign({}, ...features.map((table) => table.stack));
+
+/** Every feature's tabs, by name, left to right. */
+export const tabEntries: TabEntries = Object.assign({}, ...features.map((table: FeatureRoutes) => table.tabs ?? {}));
+
+/** The names that more than one of these lists holds: a name can open only one screen. */
+export function clashingNames(lists: readonly (readonly string[])[]): string[] {
+  const seen = new Set<string>();
+  const clashes = new Set<string>();
+  for (const name of lists.flat()) {
+    if (seen.has(name)) clashes.add(name);
+    seen.add(name);
+  }
+  return [...clashes];
+}
+
+// A stack route and a tab may share a name (the trainer's `MyProfileScreen`); two stack routes or two
+// tabs may not, or one feature's entry would silently replace another's.
+const tables: readonly FeatureRoutes[] = features;
+const clashes = [
+  ...clashingNames(tables.map((table) => Object.keys(table.stack))),
+  ...clashingNames(tables.map((table) => Object.keys(table.tabs ?? {}))),
+];
+if (clashes.length) throw new Error(`route names declared by two features: ${clashes.join(', ')}`);
+
+/** The tab names, left to right. */
+export type TabRouteName = keyof TabEntries & string;
+
+/** The stack routes that the features give each app (the tab bar `HomeScreen` aside). */
+export type FeatureStackRouteName<App extends AppKind> = {
+  [Name in keyof StackEntries]: StackEntries[Name]['apps'] extends 'both' | App ? Name : never;
+}[keyof StackEntries];
 
 /** The tabs, left to right. The centre tab `HomeScreen` is the one shown first. */
-export const tabRoutes = [
-  'SessionHistoryScreen',
-  'MsgsListScreen',
-  'HomeScreen',
-  'InviteFriendsScreen',
-  'MyProfileScreen',
-] as const satisfies readonly TabRouteName[];
+export const tabRoutes = Object.keys(tabEntries) as TabRouteName[];
 
 export const initialTab: TabRouteName = 'HomeScreen';
 
-type Apps = 'both' | AppKind;
-
-/**
- * Every stack route, the tab bar `HomeScreen` first, with the apps whose stack holds it and
- * whether the route itself hides the stack header (`hidden`) or leaves it to the screen.
- */
-export const stackRouteTable = [
-  { name: 'HomeScreen', apps: 'both', header: 'hidden' },
-  { name: 'VideoSessionScreen', apps: 'both', header: 'hidden' },
-  { name: 'WalletLogsScreen', apps: 'both', header: 'screen' },
-  { name: 'AddressesScreen', apps: 'both', header: 'screen' },
-  { name: 'InviteContactScreen', apps: 'both', header: 'screen' },
-  { name: 'NotificationScreen', apps: 'both', header: 'screen' },
-  { name: 'CalendarScreen', apps: 'both', header: 'screen' },
-  { name: 'MsgsChatScreen', apps: 'both', header: 'screen' },
-  { name: 'SessionScreen', apps: 'both', header: 'screen' },
-  { name: 'SessionGalleryScreen', apps: 'both', header: 'screen' },
-  { name: 'CompletedScreen', apps: 'trainer', header: 'screen' },
-  { name: 'RateScreen', apps: 'both', header: 'screen' },
-  { name: 'MyAccountScreen', apps: 'both', header: 'screen' },
-  { name: 'MyProfileScreen', apps: 'trainer', header: 'screen' },
-  { name: 'AccountScreen', apps: 'both', header: 'screen' },
-  { name: 'LangSwitchScreen', apps: 'both', header: 'screen' },
-  { name: 'BookingTrainerScreen', apps: 'trainer', header: 'screen' },
-  { name: 'MyWalletScreen', apps: 'both', header: 'screen' },
-  { name: 'PaymentScreen', apps: 'trainer', header: 'screen' },
-  { name: 'CreditScreen', apps: 'both', header: 'screen' },
-  { name: 'CertGalleryScreen', apps: 'both', header: 'screen' },
-  { name: 'RouteScreen', apps: 'both', header: 'screen' },
-  { name: 'LogoutScreen', apps: 'both', header: 'screen' },
-  { name: 'SettingsScreen', apps: 'both', header: 'screen' },
-  { name: 'AboutUsScreen', apps: 'both', header: 'screen' },
-  { name: 'TermsScreen', apps: 'both', header: 'screen' },
-  { name: 'ContactUsScreen', apps: 'both', header: 'screen' },
-  { name: 'ChangePasswordScreen', apps: 'both', header: 'screen' },
-  { name: 'AddRoutineScreen', apps: 'both', header: 'hidden' },
-  { name: 'AddExercisesScreen', apps: 'both', header: 'hidden' },
-  { name: 'RoutineDetailScreen', apps: 'both', header: 'hidden' },
-  { name: 'AvailabilityScreen', apps: 'trainer', header: 'screen' },
-  { name: 'PromocodeScreen', apps: 'trainee', header: 'screen' },
-  { name: 'ViewPhotoScreen', apps: 'trainee', header: 'screen' },
-  { name: 'RedeemScreen', apps: 'trainee', header: 'screen' },
-  { name: 'ExerciesDetailsScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'ExerciesScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'TraineeProfileScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'TraineePlanSessionScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'VideoCallScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'PayPalPaymentScreen', apps: 'trainee', header: 'hidden' },
-  { name: 'PayoutsPaymentScreen', apps: 'trainee', header: 'hidden' },
-] as const satisfies readonly { name: StackRouteName; apps: Apps; header: 'hidden' | 'screen' }[];
-
-type StackRouteRow = (typeof stackRouteTable)[number];
-type RoutesOf<App extends AppKind> = Extract<StackRouteRow, { apps: 'both' | App }>['name'];
-
-// The table and the ParamLists must name the same routes; a mismatch fails the type check here.
-type SameSet<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const trainerTableMatches: SameSet<RoutesOf<'trainer'>, TrainerStackRouteName> = true;
-const traineeTableMatches: SameSet<RoutesOf<'trainee'>, TraineeStackRouteName> = true;
-void trainerTableMatches;
-void traineeTableMatches;
-
-function routesOf<App extends AppKind>(app: App): readonly RoutesOf<App>[] {
-  return stackRouteTable
-    .filter((row) => row.apps === 'both' || row.apps === app)
-    .map((row) => row.name as RoutesOf<App>);
+function routesOf<App extends AppKind>(app: App): readonly ('HomeScreen' | FeatureStackRouteName<App>)[] {
+  const entries = Object.entries(stackEntries) as [
+    FeatureStackRouteName<App>,
+    Pick<StackRouteEntry<undefined>, 'apps'>,
+  ][];
+  const held = entries.filter(([, entry]) => entry.apps === 'both' || entry.apps === app).map(([name]) => name);
+  return ['HomeScreen', ...held];
 }
 
 /** The routes of each app's stack, in registration order (`HomeScreen`, the tab bar, first). */
-export const stackRoutes: { trainer: readonly TrainerStackRouteName[]; trainee: readonly TraineeStackRouteName[] } = {
-  trainer: routesOf('trainer'),
-  trainee: routesOf('trainee'),
-};
+export const stackRoutes = { trainer: routesOf('trainer'), trainee: routesOf('trainee') };
 
-/** Whether the route itself hides the stack header, whatever its screen wants. */
-export function routeHidesHeader(name: StackRouteName): boolean {
-  return stackRouteTable.some((row) => row.name === name && row.header === 'hidden');
+/** Whether the route itself hides the stack header, whatever its screen wants (the tab bar always). */
+export function routeHidesHeader(name: string): boolean {
+  if (name === 'HomeScreen') return true;
+  const headers: Partial<Record<string, Pick<StackRouteEntry<undefined>, 'header'>>> = stackEntries;
+  return headers[name]?.header === 'hidden';
+}
+
+/** A tab's entry, to draw its label, icon and screen. */
+export function tabEntry(name: TabRouteName): TabEntries[TabRouteName] {
+  return tabEntries[name];
 }

@@ -1,100 +1,24 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Certificate } from '@/live/CertGalleryScreen';
+import type { AuthStackParamList } from '@/accounts/auth/types';
+import type { AppKind, ParamsOf } from '@/widgets/routeEntry';
 
-/** The two signed-in apps. */
-export type AppKind = 'trainer' | 'trainee';
+import type { FeatureStackRouteName, stackEntries, tabEntries, TabRouteName } from './routes';
 
-/** A record as the backend sends it (a session, a trainer, a saved place...). */
-type BackendRecord = Record<string, unknown>;
+export type { AppKind, TabRouteName };
+
+type StackEntries = typeof stackEntries;
+type TabEntries = typeof tabEntries;
 
 /** The five tabs of the bar, left to right; `HomeScreen` is the centre tab. */
-export type TabParamList = {
-  SessionHistoryScreen: { filter?: 1 | 2 | 3 } | undefined;
-  MsgsListScreen: undefined;
-  HomeScreen: { ondemand?: number } | undefined;
-  InviteFriendsScreen: undefined;
-  MyProfileScreen: undefined;
-};
+export type TabParamList = { [Name in TabRouteName]: ParamsOf<TabEntries[Name]> };
 
-export type TabRouteName = keyof TabParamList;
-
-/** Parameters that the trainee's views of a trainer pass on. */
-type TrainerChoiceParams = {
-  typeTrain?: unknown;
-  typeMove?: unknown;
-  trainer: BackendRecord;
-  location?: unknown;
-  cateSelected?: unknown;
-};
-
-type PayPalCheckoutParams = {
-  amount: number | string;
-  onCallBackPayPal: (result: unknown) => void;
-};
-
-/** Routes that both stacks hold. */
-export type SharedStackParamList = {
+type StackParamListOf<App extends AppKind> = {
   HomeScreen: NavigatorScreenParams<TabParamList> | undefined;
-  VideoSessionScreen: { session: number | string; is_trainer: boolean | number };
-  WalletLogsScreen: undefined;
-  AddressesScreen: { returnData?: (address: BackendRecord) => void; session_id?: number; page?: string } | undefined;
-  InviteContactScreen: undefined;
-  NotificationScreen: undefined;
-  CalendarScreen: undefined;
-  MsgsChatScreen: { id: string; name?: string };
-  SessionScreen: { session_id: number | string; data?: BackendRecord };
-  SessionGalleryScreen: { album: BackendRecord[] };
-  RateScreen: { log: BackendRecord };
-  MyAccountScreen: undefined;
-  AccountScreen: undefined;
-  LangSwitchScreen: undefined;
-  MyWalletScreen: undefined;
-  CreditScreen: undefined;
-  CertGalleryScreen: { album: Certificate[] };
-  RouteScreen: { log: BackendRecord };
-  LogoutScreen: undefined;
-  SettingsScreen: undefined;
-  AboutUsScreen: undefined;
-  TermsScreen: undefined;
-  ContactUsScreen: undefined;
-  ChangePasswordScreen: undefined;
-  AddRoutineScreen: { onBack?: () => void } | undefined;
-  AddExercisesScreen: { addEx: (exercise: BackendRecord) => void; data: BackendRecord[] };
-  RoutineDetailScreen: { routine: BackendRecord; isEdit?: boolean; onBack?: () => void };
-};
+} & { [Name in FeatureStackRouteName<App>]: ParamsOf<StackEntries[Name]> };
 
-export type TrainerStackParamList = SharedStackParamList & {
-  CompletedScreen: undefined;
-  MyProfileScreen: undefined;
-  BookingTrainerScreen: {
-    trainer?: BackendRecord;
-    category?: unknown;
-    location?: unknown;
-    ondemand?: number;
-    istrainer?: boolean | number;
-    discount?: number | string;
-    discount_id?: number | string;
-  };
-  PaymentScreen: undefined;
-  AvailabilityScreen: undefined;
-};
-
-export type TraineeStackParamList = SharedStackParamList & {
-  PromocodeScreen: undefined;
-  ViewPhotoScreen: { album: { avatar: string; name: string }[] };
-  RedeemScreen: undefined;
-  ExerciesDetailsScreen: undefined;
-  ExerciesScreen: undefined;
-  TraineeProfileScreen: TrainerChoiceParams;
-  TraineePlanSessionScreen: TrainerChoiceParams;
-  VideoCallScreen: undefined;
-  PayPalPaymentScreen: PayPalCheckoutParams;
-  PayoutsPaymentScreen: PayPalCheckoutParams;
-};
-
-export type TrainerStackRouteName = keyof TrainerStackParamList;
-export type TraineeStackRouteName = keyof TraineeStackParamList;
+export type TrainerStackParamList = StackParamListOf<'trainer'>;
+export type TraineeStackParamList = StackParamListOf<'trainee'>;
 
 /** Every route of either stack. */
 export type AppStackParamList = TrainerStackParamList & TraineeStackParamList;
@@ -104,6 +28,9 @@ export type StackRouteName = keyof AppStackParamList;
 export type DrawerParamList = {
   Home: NavigatorScreenParams<AppStackParamList> | undefined;
 };
+
+/** What the one navigation container can hold at its root: the sign-in stack or a signed-in app's drawer. */
+export type RootParamList = DrawerParamList & AuthStackParamList;
 
 /**
  * Every name a screen can navigate to, with its parameters. A tab's name carries the tab's

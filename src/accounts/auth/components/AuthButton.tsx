@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { DEVICE, palette } from '@/theme';
+import { buttonPresets, palette, textPresets } from '@/theme';
 
 interface AuthButtonProps {
   label: string;
@@ -28,15 +28,8 @@ export function AuthButton({ label, onPress, busy, disabled = false, testID }: A
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: palette.mainColor,
-    borderRadius: 10,
-    height: DEVICE.wS('13%'),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
+  button: { ...buttonPresets.filled, marginTop: 10 },
   disabled: { backgroundColor: palette.steel },
   indicator: { position: 'absolute', left: 16 },
-  label: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.white },
+  label: textPresets.buttonLabel,
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, textPresets } from '@/theme';
 import { Icon } from '@/widgets';
 
 import { authStyles } from './authStyles';
@@ -54,12 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: DEVICE.wS('13%'),
   },
-  input: {
-    flex: 1,
-    marginLeft: 12,
-    fontFamily: DEVICE.fontRegular,
-    fontSize: DEVICE.fS(14),
-    color: palette.black,
-    height: '100%',
-  },
+  input: { ...textPresets.body, flex: 1, marginLeft: 12, height: '100%' },
 });

@@ -1,5 +1,5 @@
 import { translate } from '@/i18n';
-import { CONFIG } from '@/theme';
+import { CONFIG } from '@/services/config';
 
 import { AuthField } from './AuthField';
 

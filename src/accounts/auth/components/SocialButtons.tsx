@@ -1,12 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { DEVICE } from '@/theme';
+import { DEVICE, pictures } from '@/theme';
 
 import { showAppleButton } from '../appleButton';
-
-const GOOGLE = require('../../../Image/google.png');
-const FACEBOOK = require('../../../Image/facebook.png');
-const APPLE = require('../../../Image/appleicon.png');
 
 interface SocialButtonsProps {
   busy: boolean;
@@ -41,10 +37,28 @@ function PictureButton(props: {
 export function SocialButtons({ busy, onGoogleLogin, onFBLogin, signInWithApple }: SocialButtonsProps) {
   return (
     <View style={styles.row}>
-      <PictureButton picture={GOOGLE} label="Google" testID="social-google" disabled={busy} onPress={onGoogleLogin} />
-      <PictureButton picture={FACEBOOK} label="Facebook" testID="social-facebook" disabled={busy} onPress={onFBLogin} />
+      <PictureButton
+        picture={pictures.google}
+        label="Google"
+        testID="social-google"
+        disabled={busy}
+        onPress={onGoogleLogin}
+      />
+      <PictureButton
+        picture={pictures.facebook}
+        label="Facebook"
+        testID="social-facebook"
+        disabled={busy}
+        onPress={onFBLogin}
+      />
       {showAppleButton() ? (
-        <PictureButton picture={APPLE} label="Apple" testID="social-apple" disabled={false} onPress={signInWithApple} />
+        <PictureButton
+          picture={pictures.apple}
+          label="Apple"
+          testID="social-apple"
+          disabled={false}
+          onPress={signInWithApple}
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { DEVICE, palette } from '@/theme';
+import { DEVICE, palette, textPresets } from '@/theme';
 
 /** The keyboard lift of the forms' panels. */
 export const KEYBOARD_OFFSET = Platform.OS === 'android' ? -500 : 0;
@@ -15,11 +15,5 @@ export const authStyles = StyleSheet.create({
   },
   panelContent: { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 30 },
   label: { fontFamily: DEVICE.fontMedium, fontSize: DEVICE.fS(14), color: palette.black, marginBottom: 8 },
-  or: {
-    fontFamily: DEVICE.fontRegular,
-    fontSize: DEVICE.fS(14),
-    color: palette.gray,
-    textAlign: 'center',
-    marginVertical: 15,
-  },
+  or: { ...textPresets.bodyMuted, textAlign: 'center', marginVertical: 15 },
 });

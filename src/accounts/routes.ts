@@ -1,0 +1,94 @@
+import type { ComponentType } from 'react';
+
+import { translate } from '@/i18n';
+import { placeholderFor, placeholderRoute } from '@/widgets/PlaceholderScreen';
+import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
+
+import { ForgotPass } from './auth/ForgotPass';
+import { GetStarted } from './auth/GetStarted';
+import { Login } from './auth/Login';
+import { Register } from './auth/Register';
+import { Start } from './auth/Start';
+import { TermsGuest } from './auth/TermsGuest';
+import type { AuthScreenProps, AuthStackParamList } from './auth/types';
+
+export const accountsRoutes = defineRoutes({
+  stack: {
+    MyAccountScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('MyAccountScreen'),
+      options: hiddenHeader,
+    },
+    // Held by the trainer stack, but the Profile tab of the same name is what shows.
+    MyProfileScreen: {
+      apps: 'trainer',
+      header: 'screen',
+      screen: placeholderRoute('MyProfileScreen'),
+      options: hiddenHeader,
+    },
+    AccountScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('AccountScreen'), options: hiddenHeader },
+    LangSwitchScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('LangSwitchScreen'),
+      options: hiddenHeader,
+    },
+    LogoutScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('LogoutScreen'),
+      options: titled(() => ''),
+    },
+    SettingsScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('SettingsScreen'),
+      options: titled(() => translate('ST7')),
+    },
+    AboutUsScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('AboutUsScreen'),
+      options: titled(() => translate('ST9')),
+    },
+    TermsScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('TermsScreen'),
+      options: titled(() => translate('ST82')),
+    },
+    ContactUsScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('ContactUsScreen'),
+      options: titled(() => translate('ST73')),
+    },
+    ChangePasswordScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('ChangePasswordScreen'),
+      options: hiddenHeader,
+    },
+  },
+  tabs: {
+    MyProfileScreen: { label: 'Profile', icon: 'user-alt', screen: placeholderRoute('MyProfileScreen') },
+  },
+});
+
+/** The sign-in stack, first route first; every screen of it draws its own header. */
+export const authRoutes: { [Name in keyof AuthStackParamList]: ComponentType<AuthScreenProps<Name>> } = {
+  GetStarted,
+  Start,
+  Login,
+  Register,
+  ForgotPass,
+  ChangePass: placeholderFor('ChangePasswordScreen'),
+  TermsGuest,
+};
+
+/** The trees the root shows between sign-in and the signed-in app. */
+export const accountGateScreens: { profileForm: ComponentType; smsVerify: ComponentType } = {
+  profileForm: placeholderFor('PostRegisterScreen'),
+  smsVerify: placeholderFor('SmsVerifyNavigator'),
+};

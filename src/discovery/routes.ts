@@ -1,0 +1,71 @@
+import { placeholderRoute } from '@/widgets/PlaceholderScreen';
+import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+
+import { TraineeHomePlaceholder } from './TraineeHomePlaceholder';
+
+/** Parameters that the trainee's views of a trainer pass on. */
+type TrainerChoiceParams = {
+  typeTrain?: unknown;
+  typeMove?: unknown;
+  trainer: BackendRecord;
+  location?: unknown;
+  cateSelected?: unknown;
+};
+
+type HomeParams = { ondemand?: number } | undefined;
+
+export const discoveryRoutes = defineRoutes({
+  stack: {
+    AddressesScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<
+        { returnData?: (address: BackendRecord) => void; session_id?: number; page?: string } | undefined
+      >('AddressesScreen'),
+      options: hiddenHeader,
+    },
+    BookingTrainerScreen: {
+      apps: 'trainer',
+      header: 'screen',
+      screen: placeholderRoute<{
+        trainer?: BackendRecord;
+        category?: unknown;
+        location?: unknown;
+        ondemand?: number;
+        istrainer?: boolean | number;
+        discount?: number | string;
+        discount_id?: number | string;
+      }>('BookingTrainerScreen'),
+      options: hiddenHeader,
+    },
+    AvailabilityScreen: {
+      apps: 'trainer',
+      header: 'screen',
+      screen: placeholderRoute('AvailabilityScreen'),
+      options: hiddenHeader,
+    },
+    TraineeProfileScreen: {
+      apps: 'trainee',
+      header: 'hidden',
+      screen: placeholderRoute<TrainerChoiceParams>('TraineeProfileScreen'),
+      options: hiddenHeader,
+    },
+    TraineePlanSessionScreen: {
+      apps: 'trainee',
+      header: 'hidden',
+      screen: placeholderRoute<TrainerChoiceParams>('TraineePlanSessionScreen'),
+      options: hiddenHeader,
+    },
+  },
+  tabs: {
+    // The centre tab: the trainer's dashboard or the trainee's trainer search.
+    HomeScreen: {
+      centre: true,
+      label: { trainer: ' ', trainee: '' },
+      screen: {
+        trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
+        trainee: TraineeHomePlaceholder,
+      },
+    },
+  },
+});

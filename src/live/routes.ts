@@ -1,0 +1,60 @@
+import { placeholderRoute } from '@/widgets/PlaceholderScreen';
+import { defineRoutes, hiddenHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
+
+import { CertGalleryScreen } from './CertGalleryScreen';
+
+export const liveRoutes = defineRoutes({
+  stack: {
+    VideoSessionScreen: {
+      apps: 'both',
+      header: 'hidden',
+      screen: placeholderRoute<{ session: number | string; is_trainer: boolean | number }>('VideoSessionScreen'),
+      options: hiddenHeader,
+    },
+    MsgsChatScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<{ id: string; name?: string }>('MsgsChatScreen'),
+      options: hiddenHeader,
+    },
+    SessionScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<{ session_id: number | string; data?: BackendRecord }>('SessionScreen'),
+      options: hiddenHeader,
+    },
+    SessionGalleryScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<{ album: BackendRecord[] }>('SessionGalleryScreen'),
+      options: titled(() => 'Session Dashboard'),
+    },
+    CertGalleryScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: CertGalleryScreen,
+      options: { title: 'Trainer Certificates' },
+    },
+    RouteScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<{ log: BackendRecord }>('RouteScreen'),
+      options: hiddenHeader,
+    },
+    ViewPhotoScreen: {
+      apps: 'trainee',
+      header: 'screen',
+      screen: placeholderRoute<{ album: { avatar: string; name: string }[] }>('ViewPhotoScreen'),
+      options: titled(() => 'View'),
+    },
+    VideoCallScreen: {
+      apps: 'trainee',
+      header: 'hidden',
+      screen: placeholderRoute('VideoCallScreen'),
+      options: hiddenHeader,
+    },
+  },
+  tabs: {
+    MsgsListScreen: { label: 'Chat', icon: 'comments', screen: placeholderRoute('MsgsListScreen') },
+  },
+});

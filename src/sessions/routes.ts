@@ -1,0 +1,38 @@
+import { placeholderRoute } from '@/widgets/PlaceholderScreen';
+import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+
+export const sessionsRoutes = defineRoutes({
+  stack: {
+    NotificationScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('NotificationScreen'),
+      options: hiddenHeader,
+    },
+    CalendarScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute('CalendarScreen'),
+      options: hiddenHeader,
+    },
+    CompletedScreen: {
+      apps: 'trainer',
+      header: 'screen',
+      screen: placeholderRoute('CompletedScreen'),
+      options: hiddenHeader,
+    },
+    RateScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: placeholderRoute<{ log: BackendRecord }>('RateScreen'),
+      options: hiddenHeader,
+    },
+  },
+  tabs: {
+    SessionHistoryScreen: {
+      label: 'Sessions',
+      icon: 'dumbbell',
+      screen: placeholderRoute<{ filter?: 1 | 2 | 3 } | undefined>('SessionHistoryScreen'),
+    },
+  },
+});

@@ -1,0 +1,26 @@
+import { Location } from '@/discovery/api';
+import { Routines, Workout } from '@/routines/api';
+import { digest } from '@/services/backend';
+import { procedureNames } from '@/services/procedureNames';
+import { defineProcedures, recordMethod } from '@/services/procedures';
+import { PayPal } from '@/wallet/api';
+
+import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply } from './sideMenuModel';
+
+interface Signed {
+  /** The signed-in user's uid. */
+  uid: string;
+}
+
+export const shellApi = defineProcedures({
+  // The date is read when the request is sent, so a menu left open past midnight counts the new day.
+  getCounts: { body: ({ uid }: Signed) => getCountsBody(uid, digest(uid), new Date()), parse: countsFromReply },
+  getMsgCounts: { body: ({ uid }: Signed) => getMsgCountsBody(uid, digest(uid)), parse: messageCountFromReply },
+});
+
+/** The token exchange: the one call made before a backend token exists, so no bearer. */
+export const Validate = {
+  generateToken: recordMethod(procedureNames.validate.generateToken, false),
+};
+
+export const apiServices = { Routines, Workout, Location, Validate, PayPal };

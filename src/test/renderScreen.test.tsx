@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Fakes } from '@/platform/fakes';
+import type { AppKind } from '@/shell/navigation/types';
+
+import { setUpFakePlatform } from './fakePlatform';
+import { fakeSession, fakeTrainer } from './records';
+import { topRoute } from './renderApp';
+import { renderScreen, type ScreenRouteName } from './renderScreen';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = setUpFakePlatform();
+});
+
+describe('renderScreen', () => {
+  const trainer = fakeTrainer();
+  const log = fakeSession();
+  it.each<[string, ScreenRouteName, object, AppKind | undefined, AppKind, string]>([
+    ['a trainee-only route', 'TraineeProfileScreen', { trainer }, undefined, 'trainee', 'Trainee'],
+    ['a trainer-only route', 'BookingTrainerScreen', { trainer, ondemand: 0 }, undefined, 'trainer', 'Trainer'],
+    ['a route of both stacks', 'RateScreen', { log }, undefined, 'trainer', 'Trainer'],
+    ['a route of both stacks in the app asked for', 'RateScreen', { log }, 'trainee', 'trainee', 'Trainee'],
+  ])('opens %s in the right app, with its params and account type', async (_case, route, params, asked, app, type) => {
+    const rendered = await renderScreen(route, params as never, { app: asked });
+    expect(rendered.app).toBe(app);
+    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    expect(topRoute(rendered.ref)).toBe(route);
+    expect(rendered.ref.getCurrentRoute()?.params).toEqual(params);
+    expect(fakes.keyValue.values.get('usertype')).toBe(type);
+  });
+
+  it('fails for a route that the chosen app lacks', async () => {
+    await expect(renderScreen('RedeemScreen', undefined, { app: 'trainer' })).rejects.toThrow(
+      'the trainer app has no stack route RedeemScreen',
+    );
+  });
+});

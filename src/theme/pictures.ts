@@ -1,0 +1,20 @@
+import type { ImageSourcePropType } from 'react-native';
+
+const sources = {
+  apple: require('../Image/appleicon.png'),
+  back: require('../Image/back.png'),
+  facebook: require('../Image/facebook.png'),
+  forgotPass: require('../Image/forgot_pass.png'),
+  google: require('../Image/google.png'),
+  mailbox: require('../Image/mailboxGraphic.png'),
+  signIn: require('../Image/sign_in.png'),
+  signUp: require('../Image/sign_up.png'),
+  splash: require('../Image/splash.png'),
+  tabBarLogo: require('../Image/vembra_bar.png'),
+  logo: require('../../assets/images/logo.png'),
+  logoDark: require('../../assets/images/logo_dark.png'),
+  noInternet: require('../../assets/images/nointernet.png'),
+};
+
+/** Every bundled picture of the app, by name. */
+export const pictures: Readonly<Record<keyof typeof sources, ImageSourcePropType>> = sources;
