@@ -10,7 +10,8 @@ import WebSocket from 'ws';
 
 import { PROJECT_ID, startDevstack, type Devstack } from '../devstack/server';
 import { acceptedToken } from '../src/shell/gate';
-import { getCountsBody, getMsgCountsBody } from '../src/shell/sideMenuModel';
+import { screenProcedureNames } from '../src/services/procedureNames';
+import { getCountsBody, getMsgCountsBody } from '../src/shell/menuCounts';
 
 export interface LoadCheckOptions {
   clients?: number;
@@ -128,7 +129,9 @@ async function procedureLoad(stack: Devstack, clients: Client[], seconds: number
       try {
         for (let turn = 0; performance.now() < deadline; turn++) {
           const body =
-            turn % 2 === 0 ? getCountsBody(client.uid, digest, new Date()) : getMsgCountsBody(client.uid, digest);
+            turn % 2 === 0
+              ? { ...getCountsBody(client.uid, digest, new Date()), p: screenProcedureNames.getCounts }
+              : { ...getMsgCountsBody(client.uid, digest), p: screenProcedureNames.getMsgCounts };
           const started = performance.now();
           const { status, reply } = await postJson(endpoint, body, { agent, bearer: client.bearer }).catch(() => ({
             status: 0,

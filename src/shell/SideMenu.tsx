@@ -14,7 +14,8 @@ import { procedureQuery } from '@/widgets/queries';
 import { shellApi } from './api';
 import { useAppKind } from './navigation/appKind';
 import { navigateByName } from './navigation/navigateByName';
-import { menuFor, noCounts, type MenuCounts, type MenuEntry, type MenuLabel } from './sideMenuModel';
+import { noCounts, type MenuCounts } from './menuCounts';
+import { menuFor, type MenuEntry, type MenuLabel } from './sideMenuModel';
 
 export type SideMenuNavigation = DrawerContentComponentProps['navigation'];
 

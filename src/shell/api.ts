@@ -5,7 +5,7 @@ import { procedureNames } from '@/services/procedureNames';
 import { defineProcedures, recordMethod } from '@/services/procedures';
 import { PayPal } from '@/wallet/api';
 
-import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply } from './sideMenuModel';
+import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply } from './menuCounts';
 
 interface Signed {
   /** The signed-in user's uid. */

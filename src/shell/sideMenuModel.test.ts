@@ -1,4 +1,5 @@
-import { countsFromReply, getCountsBody, localDate, menuFor, messageCountFromReply } from './sideMenuModel';
+import { countsFromReply, getCountsBody, localDate, messageCountFromReply } from './menuCounts';
+import { menuFor } from './sideMenuModel';
 
 describe('menuFor', () => {
   it('gives each account type its entries, badges and footer', () => {
