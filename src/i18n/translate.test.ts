@@ -111,4 +111,10 @@ describe('text lookup', () => {
     expect(own.locale()).toBe('AR');
     expect(own.lookup('greeting')).toBe('greeting');
   });
+
+  test.each(['toString', 'constructor', '__proto__'])('a key named like an object member (%s) yields itself', (key) => {
+    const own = createTextLookup();
+    own.install('EN', { greeting: 'Hello' });
+    expect(own.lookup(key)).toBe(key);
+  });
 });
