@@ -1,4 +1,5 @@
 import { firebaseApp } from '@/services/firebaseApp';
+import { settings } from '@/services/settings';
 
 import { createConnectivity } from './connectivity';
 import { createCrypto } from './crypto';
@@ -7,6 +8,10 @@ import { createHostedAuth } from './firebase/hostedAuth';
 import { createRealtimeDatabase } from './firebase/realtimeDatabase';
 import { createHttpClient } from './http';
 import { createKeyValueStore } from './keyValue';
+import { createPhoneNumbers } from './phoneNumbers';
+import { DatePicker } from './pickers/DatePicker';
+import { createImagePicker } from './pickers/imagePicker';
+import { createPlaceSearch } from './placeSearch';
 import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
@@ -22,10 +27,11 @@ import type { Platform } from './types';
 /** The device's and the hosted backend's real implementations. */
 export function createRealPlatform(): Platform {
   const hosted = firebaseApp();
+  const http = createHttpClient();
   return {
     keyValue: createKeyValueStore(),
     secureValue: createSecureValueStore(),
-    http: createHttpClient(),
+    http,
     crypto: createCrypto(),
     clock: createClock(),
     textLookup: createTextLookup(),
@@ -40,5 +46,9 @@ export function createRealPlatform(): Platform {
     google: createGoogleSignIn(),
     facebook: createFacebookLogin(),
     apple: createAppleSignIn(),
+    imagePicker: createImagePicker(),
+    places: createPlaceSearch(http, settings.placesUrl, settings.mapsKey),
+    phoneNumbers: createPhoneNumbers(),
+    datePicker: DatePicker,
   };
 }

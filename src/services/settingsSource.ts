@@ -25,6 +25,8 @@ export interface AppSettings {
   /** Address of the local sign-in provider used by the browser build; empty in production. */
   localIdentityUrl: string;
   mapsKey: string;
+  /** Base address of the maps provider's place service, ending in "/". */
+  placesUrl: string;
   payPalHost: string;
   payPalClientId: string;
   /** Never built into the source: given only through the environment. */
@@ -72,6 +74,12 @@ export function readSettings(env: Env): AppSettings {
     googleIosClientId: pick('VEMBRA_GOOGLE_IOS_CLIENT_ID', 'local-ios-client.apps.googleusercontent.com'),
     localIdentityUrl: pick('VEMBRA_LOCAL_IDENTITY_URL', emulatorHost ? `http://${emulatorHost}/local-identity/` : ''),
     mapsKey: pick('VEMBRA_MAPS_KEY', ''),
+    placesUrl: withSlash(
+      pick(
+        'VEMBRA_PLACES_URL',
+        emulatorHost ? `http://${emulatorHost}/maps/api/place/` : 'https://maps.googleapis.com/maps/api/place/',
+      ),
+    ),
     payPalHost: pick('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
     payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
     payPalSecret: pick('VEMBRA_PAYPAL_SECRET', ''),
