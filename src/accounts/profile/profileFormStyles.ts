@@ -117,6 +117,7 @@ export const accountFormStyles = StyleSheet.create({
   ...entries,
   container: { flex: 1, backgroundColor: palette.white },
   header: { ...entries.header, paddingHorizontal: 12 },
+  header_side: { width: 26 },
   txt_title: {
     fontFamily: DEVICE.fontBold,
     fontSize: fontMetrics.fontLarge,
@@ -150,4 +151,7 @@ export const accountFormStyles = StyleSheet.create({
   },
 });
 
-export type ProfileFormStyles = typeof postRegisterStyles;
+/** Either table, as the shared form rows draw with it. */
+export type ProfileFormStyles = {
+  [Key in keyof typeof entries]: (typeof postRegisterStyles)[Key] | (typeof accountFormStyles)[Key];
+};
