@@ -10,6 +10,7 @@ import { localIdentityRoute } from './identity/routes';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { inspectionRoute } from './inspection';
+import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { createStorageStandIn, type StorageStandIn } from './storage';
 
@@ -83,7 +84,14 @@ export async function startDevstack({
   const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken });
   const storage = createStorageStandIn();
   const backend = createBackend({ auth, database, origin: url });
-  routes = [auth.route, storage.route, backend.route, localIdentityRoute(identity), inspectionRoute(auth, database)];
+  routes = [
+    auth.route,
+    storage.route,
+    backend.route,
+    placesRoute(),
+    localIdentityRoute(identity),
+    inspectionRoute(auth, database),
+  ];
 
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://devstack').pathname === DATABASE_SOCKET_PATH) {
