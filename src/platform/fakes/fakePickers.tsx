@@ -74,11 +74,11 @@ export function createFakePlaces(): PlaceSearch & { places: typeof FAKE_PLACES; 
   return fake;
 }
 
-/** A date picker that takes the chosen day typed as "YYYY-MM-DD", within its bounds. */
-export function FakeDatePicker({ value, placeholder, minDate, maxDate, onChange, testID }: DatePickerProps) {
+/** A date picker that shows its label and takes the chosen day typed as "YYYY-MM-DD", within its bounds. */
+export function FakeDatePicker({ label, placeholder, minDate, maxDate, onChange, testID }: DatePickerProps) {
   return (
     <TextInput
-      value={value}
+      value={label}
       placeholder={placeholder}
       testID={testID}
       onChangeText={(day) => {
