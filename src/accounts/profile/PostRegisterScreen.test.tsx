@@ -197,6 +197,32 @@ describe('profile form', () => {
     expect(fakes.auth.currentUser()?.photoURL).toBe(`${address}#1767225600000`);
   });
 
+  it.each<[string, () => void]>([
+    ['the user cancels the picker', () => (fakes.imagePicker.next = { kind: 'cancel' })],
+    ['the picker fails', () => (fakes.imagePicker.next = { kind: 'failure' })],
+    ['the resize fails', () => (fakes.imagePicker.failFit = true)],
+    ['the upload fails', () => (fakes.storage.upload = () => Promise.reject(new Error('refused')))],
+  ])('changes nothing when %s', async (_case, arrange) => {
+    await openForm();
+    arrange();
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    await act(async () => {});
+    expect(fakes.database.writes).toEqual([]);
+    expect(fakes.backend.callsOf('addImage')).toEqual([]);
+    expect(screen.queryByTestId('message-box')).toBeNull();
+    await save();
+    expect(addClientBodies()[0]).toMatchObject({ avatar: expect.stringMatching(/images\/avatar\.png$/) });
+  });
+
+  it('does not tell the backend of a picture whose record merge failed', async () => {
+    await openForm();
+    fakes.database.update = () => Promise.reject(new Error('permission_denied'));
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    await act(async () => {});
+    expect(fakes.storage.uploads).toHaveLength(1);
+    expect(fakes.backend.callsOf('addImage')).toEqual([]);
+  });
+
   it('signs out', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('profile-sign-out'));
