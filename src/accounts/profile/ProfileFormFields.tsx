@@ -124,7 +124,7 @@ export function ProfileRows({ state, handlers, styles }: FieldsProps) {
       <FormRow styles={styles} label={translate('ST147')} icon="user">
         <GenderDropdown value={state.gender} onChange={handlers.onChangeGender} styles={styles} />
       </FormRow>
-      <FormRow styles={styles} label={translate('ST148')} icon="map-marker-alt">
+      <FormRow styles={styles} label={translate('ST148')} icon="map-marker-alt" iconVariant="solid">
         <Pressable style={styles.txt_value} onPress={handlers.openSearchModal} testID="profile-address">
           <Text style={styles.txt_value} numberOfLines={1}>
             {state.address || ADDRESS_PROMPT}
@@ -239,6 +239,7 @@ export function TrainerSection({ state, handlers, styles }: FieldsProps) {
         styles={styles}
         label={translate('ST152')}
         icon="money-bill-wave"
+        iconVariant="solid"
         value={String(state.hourly_price)}
         placeholder="Normal Session / Hour"
         onChangeText={handlers.onChangeHoursPrice}
@@ -249,6 +250,7 @@ export function TrainerSection({ state, handlers, styles }: FieldsProps) {
         styles={styles}
         label={translate('ST153')}
         icon="money-bill-wave"
+        iconVariant="solid"
         value={String(state.additional_price)}
         placeholder="Video Session / Hour"
         onChangeText={handlers.onChangeAdditionPrice}
