@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthNavigator } from '@/accounts/auth/AuthNavigator';
+import { PostRegisterScreen } from '@/accounts/profile';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
 import { iconFonts } from '@/widgets/Icon';
@@ -18,8 +19,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { placeholderFor } from './PlaceholderScreen';
 import { SessionGate } from './sessionGate';
 
-// The profile form and the phone-verification stack belong to later work.
-const PostRegisterScreen = placeholderFor('PostRegisterScreen');
+// The phone-verification stack belongs to later work.
 const SmsVerifyNavigator = placeholderFor('SmsVerifyNavigator');
 
 function useSessionGate() {

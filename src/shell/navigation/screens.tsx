@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '@/accounts/profile';
 import { translate } from '@/i18n';
 import { CertGalleryScreen } from '@/live/CertGalleryScreen';
 
@@ -37,7 +38,7 @@ export const stackScreens: { [Name in Exclude<StackRouteName, 'HomeScreen'>]: Sc
   RateScreen: ownHeader('RateScreen'),
   MyAccountScreen: ownHeader('MyAccountScreen'),
   MyProfileScreen: ownHeader('MyProfileScreen'),
-  AccountScreen: ownHeader('AccountScreen'),
+  AccountScreen: { component: AccountScreen, options: hiddenHeader },
   LangSwitchScreen: ownHeader('LangSwitchScreen'),
   BookingTrainerScreen: ownHeader('BookingTrainerScreen'),
   MyWalletScreen: ownHeader('MyWalletScreen'),
