@@ -1,5 +1,7 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
+import { newAccount } from './backend/accountProcedures';
+import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
 
@@ -20,7 +22,23 @@ export interface DemoAccount {
 interface DemoUser extends DemoAccount {
   record: Record<string, unknown>;
   counts: MenuCounts;
+  /** What the backend holds beyond the record. */
+  backend: { category_ids: string[]; genders_ex: string[]; isapproved: number; bio: string };
 }
+
+export const DEMO_CATEGORIES: Category[] = [
+  { category_id: '1', category_title: 'Yoga', category_image: 'category_yoga.png', colour: [126, 87, 194] },
+  { category_id: '2', category_title: 'Boxing', category_image: 'category_boxing.png', colour: [229, 57, 53] },
+  {
+    category_id: '3',
+    category_title: 'Strength Training',
+    category_image: 'category_strength.png',
+    colour: [67, 160, 71],
+  },
+  { category_id: '4', category_title: 'Pilates', category_image: 'category_pilates.png', colour: [251, 140, 0] },
+  { category_id: '5', category_title: 'Running', category_image: 'category_running.png', colour: [30, 136, 229] },
+  { category_id: '6', category_title: 'CrossFit', category_image: 'category_crossfit.png', colour: [109, 76, 65] },
+];
 
 const DEMO_USERS: DemoUser[] = [
   {
@@ -41,6 +59,12 @@ const DEMO_USERS: DemoUser[] = [
       additional_price: '45',
     },
     counts: { notifications: 3, history: 2, messages: 1 },
+    backend: {
+      category_ids: ['1', '3'],
+      genders_ex: [],
+      isapproved: 1,
+      bio: 'Certified coach for yoga and strength, ten years on the mat and in the gym.',
+    },
   },
   {
     uid: 'vembraDemoTrainee0000000001',
@@ -60,6 +84,7 @@ const DEMO_USERS: DemoUser[] = [
       additional_price: 0,
     },
     counts: { notifications: 1, history: 4, messages: 2 },
+    backend: { category_ids: [], genders_ex: [], isapproved: 0, bio: '' },
   },
 ];
 
@@ -70,6 +95,7 @@ export async function seedDemoData(stack: {
   backend: BackendStandIn;
 }): Promise<DemoAccounts> {
   const avatar = `${stack.backend.context.backendUrl}images/avatar.png`;
+  for (const category of DEMO_CATEGORIES) stack.backend.categories.add(category);
   for (const user of DEMO_USERS) {
     await stack.auth.createPasswordAccount({
       uid: user.uid,
@@ -88,6 +114,27 @@ export async function seedDemoData(stack: {
       ...user.record,
     });
     stack.backend.counts.set(user.uid, user.counts);
+    const { gender, address, latitude, longitude, zipcode, phone, dob, hourly_price, additional_price } = user.record;
+    stack.backend.accounts.put(
+      user.uid,
+      newAccount({
+        type: user.type,
+        name: user.name,
+        email: user.email,
+        avatar,
+        gender: String(gender),
+        address: String(address),
+        address_desc: `${String(address)}, Oslo, Norway`,
+        latitude: Number(latitude),
+        longitude: Number(longitude),
+        zipcode: String(zipcode),
+        phone: String(phone),
+        dob: String(dob),
+        hourly_price: Number(hourly_price),
+        additional_price: Number(additional_price),
+        ...user.backend,
+      }),
+    );
   }
   const [trainer, trainee] = DEMO_USERS.map(({ uid, email, password, type, name }) => ({
     uid,

@@ -13,6 +13,7 @@ import { localIdentityRoute } from './identity/routes';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { inspectionRoute } from './inspection';
+import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
 
@@ -112,7 +113,14 @@ export async function startDevstack({
   const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
   const backend = createBackend({ auth, database, origin: url });
-  routes = [auth.route, storage.route, backend.route, localIdentityRoute(identity), inspectionRoute(auth, database)];
+  routes = [
+    auth.route,
+    storage.route,
+    backend.route,
+    placesRoute(),
+    localIdentityRoute(identity),
+    inspectionRoute(auth, database),
+  ];
 
   server.on('upgrade', (req, socket, head) => {
     try {

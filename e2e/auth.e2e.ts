@@ -67,7 +67,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('register-email').fill(email);
       await page.getByTestId('register-password').fill('secret123');
       await page.getByTestId('register-submit').click();
-      await page.getByText('PostRegisterScreen').waitFor(WAIT);
+      await page.getByText('Additional data').waitFor(WAIT);
       const users = ((await readNode('Users')) ?? {}) as Record<string, UserNode>;
       const entry = Object.entries(users).find(([, node]) => node.email === email);
       check(entry, `Users holds a record for ${email}`);
@@ -101,7 +101,7 @@ export const tests: E2ETest[] = [
     async run({ page }) {
       await toSignIn(page);
       await page.getByTestId('social-google').click();
-      await page.getByText('PostRegisterScreen').waitFor(WAIT);
+      await page.getByText('Additional data').waitFor(WAIT);
     },
   },
 ];

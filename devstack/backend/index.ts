@@ -1,8 +1,10 @@
 import type { AuthStandIn } from '../auth';
 import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
+import { AccountStore, accountProcedures } from './accountProcedures';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
@@ -19,6 +21,8 @@ export interface BackendStandIn {
   procedures: ProcedureTable;
   context: BackendContext;
   counts: MenuCountsStore;
+  accounts: AccountStore;
+  categories: CategoryStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -34,7 +38,14 @@ export function createBackend(options: {
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
   const counts = new MenuCountsStore();
-  const procedures: ProcedureTable = new Map([...tokenExchangeProcedures(context), ...menuCountProcedures(counts)]);
+  const accounts = new AccountStore();
+  const categories = new CategoryStore();
+  const procedures: ProcedureTable = new Map([
+    ...tokenExchangeProcedures(context),
+    ...menuCountProcedures(counts),
+    ...accountProcedures({ auth: options.auth, accounts, categories }),
+    ...categoryProcedures(categories),
+  ]);
 
   const avatar = drawDefaultAvatar();
   const files = new Map<string, HttpRoute>([
@@ -42,13 +53,15 @@ export function createBackend(options: {
     [`${BACKEND_PATH}images/avatar.png`, async (_req, res) => (sendBytes(res, 200, avatar, 'image/png'), true)],
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
+  const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
     const file = req.method === 'GET' ? files.get(url.pathname) : undefined;
     if (file) return file(req, res, url, body);
+    if (await categoryPictures(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts };
+  return { route, procedures, context, counts, accounts, categories };
 }

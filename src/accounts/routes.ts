@@ -11,6 +11,7 @@ import { Register } from './auth/Register';
 import { Start } from './auth/Start';
 import { TermsGuest } from './auth/TermsGuest';
 import type { AuthScreenProps, AuthStackParamList } from './auth/types';
+import { AccountScreen, PostRegisterScreen } from './profile';
 
 export const accountsRoutes = defineRoutes({
   stack: {
@@ -27,7 +28,7 @@ export const accountsRoutes = defineRoutes({
       screen: placeholderRoute('MyProfileScreen'),
       options: hiddenHeader,
     },
-    AccountScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('AccountScreen'), options: hiddenHeader },
+    AccountScreen: { apps: 'both', header: 'screen', screen: AccountScreen, options: hiddenHeader },
     LangSwitchScreen: {
       apps: 'both',
       header: 'screen',
@@ -89,6 +90,6 @@ export const authRoutes: { [Name in keyof AuthStackParamList]: ComponentType<Aut
 
 /** The trees the root shows between sign-in and the signed-in app. */
 export const accountGateScreens: { profileForm: ComponentType; smsVerify: ComponentType } = {
-  profileForm: placeholderFor('PostRegisterScreen'),
+  profileForm: PostRegisterScreen,
   smsVerify: placeholderFor('SmsVerifyNavigator'),
 };

@@ -6,6 +6,10 @@ import { createHostedAuth } from './firebase/hostedAuth';
 import { createRealtimeDatabase } from './firebase/realtimeDatabase';
 import { createHttpClient } from './http';
 import { createKeyValueStore } from './keyValue';
+import { createPhoneNumbers } from './phoneNumbers';
+import { DatePicker } from './pickers/DatePicker';
+import { createImagePicker } from './pickers/imagePicker';
+import { createPlaceSearch } from './placeSearch';
 import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
@@ -23,6 +27,9 @@ import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types
 export interface RealPlatformSettings extends HostedBackendSettings {
   /** Address of the local sign-in provider used by the browser build; empty in production. */
   localIdentityUrl: string;
+  /** Base address of the place service, ending in "/", and its key. */
+  placesUrl: string;
+  mapsKey: string;
 }
 
 // The browser variants sign in through the local sign-in provider; the phone ones take no settings.
@@ -36,10 +43,11 @@ const social: {
 export function createRealPlatform(settings: RealPlatformSettings): Platform {
   const hosted = firebaseApp(settings);
   const identity: LocalIdentityOptions = { identityUrl: settings.localIdentityUrl };
+  const http = createHttpClient();
   return {
     keyValue: createKeyValueStore(),
     secureValue: createSecureValueStore(),
-    http: createHttpClient(),
+    http,
     crypto: createCrypto(),
     clock: createClock(),
     textLookup: createTextLookup(),
@@ -54,5 +62,9 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     google: social.google(identity),
     facebook: social.facebook(identity),
     apple: social.apple(identity),
+    imagePicker: createImagePicker(),
+    places: createPlaceSearch(http, settings.placesUrl, settings.mapsKey),
+    phoneNumbers: createPhoneNumbers(),
+    datePicker: DatePicker,
   };
 }

@@ -1,5 +1,6 @@
 // Our own interfaces to everything the app does not own. Screens and services reach them only
 // through the registry in ./registry.ts; tests install the fakes from ./fakes.
+import type { ComponentType } from 'react';
 
 /** Device key-value store (plain texts). */
 export interface KeyValueStore {
@@ -144,6 +145,88 @@ export interface AppleSignIn {
   }>;
 }
 
+/** A picture the user chose, as a local file address. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePicker {
+  /** Lets the user take or choose a picture; null when the user cancels. Rejects when the picker fails. */
+  pick(options: { title: string }): Promise<PickedImage | null>;
+  /** Fits a picture into the box, keeping its proportions, and saves it as JPEG; answers the new file. */
+  fitJpeg(image: PickedImage, box: { width: number; height: number }, quality: number): Promise<string>;
+}
+
+/** One suggestion of the place search, before its details are fetched. */
+export interface PlaceSuggestion {
+  placeId: string;
+  /** The place's name. */
+  title: string;
+  /** The rest of its address. */
+  subtitle: string;
+}
+
+export interface Place {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The maps provider's place search. Both reject on a transport failure or a refused query. */
+export interface PlaceSearch {
+  suggest(text: string): Promise<PlaceSuggestion[]>;
+  details(placeId: string): Promise<Place>;
+}
+
+export interface PhoneCountry {
+  /** ISO 3166 code, "NO". */
+  code: string;
+  /** Dialling code with its plus, "+47". */
+  dialCode: string;
+  name: string;
+}
+
+/** Phone-number rules of the phone-number library. */
+export interface PhoneNumbers {
+  countries(): PhoneCountry[];
+  /** The country whose dialling code the text starts with, if one is known. */
+  countryOf(text: string): PhoneCountry | null;
+  isValid(text: string): boolean;
+}
+
+/** The colours a picker draws with; the app hands in those of its palette. */
+export interface PickerColors {
+  text: string;
+  placeholder: string;
+  /** Behind a sheet. */
+  backdrop: string;
+  /** The sheet itself. */
+  surface: string;
+  line: string;
+  /** Buttons of a sheet. */
+  accent: string;
+}
+
+export interface DatePickerProps {
+  /** The chosen day as "YYYY-MM-DD", or the empty text. */
+  value: string;
+  /** What the row shows for the chosen day; the placeholder shows while it is empty. */
+  label: string;
+  placeholder: string;
+  /** Earliest and latest day offered, as "YYYY-MM-DD". */
+  minDate: string;
+  maxDate: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** Called with the chosen day as "YYYY-MM-DD". */
+  onChange(value: string): void;
+  colors: PickerColors;
+  testID?: string;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -163,4 +246,9 @@ export interface Platform {
   google: GoogleSignIn;
   facebook: FacebookLogin;
   apple: AppleSignIn;
+  imagePicker: ImagePicker;
+  places: PlaceSearch;
+  phoneNumbers: PhoneNumbers;
+  /** The device's date picker, drawn as a form row. */
+  datePicker: ComponentType<DatePickerProps>;
 }

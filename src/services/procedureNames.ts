@@ -31,6 +31,10 @@ export const procedureNames = {
 export const screenProcedureNames = {
   getCounts: 'getCounts',
   getMsgCounts: 'getMsgCounts',
+  getCategories: 'getCategories',
+  addClient: 'addClient',
+  addImage: 'addImage',
+  getUser: 'getUser',
 } as const;
 
 type Groups = typeof procedureNames;

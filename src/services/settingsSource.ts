@@ -26,6 +26,8 @@ export interface AppSettings {
   /** Address of the local sign-in provider used by the browser build; empty in production. */
   localIdentityUrl: string;
   mapsKey: string;
+  /** Base address of the maps provider's place service, ending in "/". */
+  placesUrl: string;
   payPalHost: string;
   payPalClientId: string;
   positionPostToken: string;
@@ -52,6 +54,7 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_GOOGLE_IOS_CLIENT_ID',
   'VEMBRA_LOCAL_IDENTITY_URL',
   'VEMBRA_MAPS_KEY',
+  'VEMBRA_PLACES_URL',
   'VEMBRA_PAYPAL_HOST',
   'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
@@ -151,6 +154,12 @@ export function readSettings(env: PublicSettings): AppSettings {
       emulatorHost ? `http://${emulatorHost}/local-identity/` : '',
     ),
     mapsKey: pick('VEMBRA_MAPS_KEY', ''),
+    placesUrl: withSlash(
+      address(
+        'VEMBRA_PLACES_URL',
+        emulatorHost ? `http://${emulatorHost}/maps/api/place/` : 'https://maps.googleapis.com/maps/api/place/',
+      ),
+    ),
     payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
     payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),

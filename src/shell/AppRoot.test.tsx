@@ -61,7 +61,7 @@ describe('AppRoot', () => {
   it('shows the profile form for a missing record', async () => {
     signedIn(null);
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-PostRegisterScreen')).toBeTruthy();
+    expect(await screen.findByText('Additional data')).toBeTruthy();
   });
 
   it('shows the stored Arabic on the first screen', async () => {

@@ -2,10 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 
 const sources = {
   apple: require('../Image/appleicon.png'),
+  add: require('../Image/add.png'),
   back: require('../Image/back.png'),
+  close: require('../Image/Close.png'),
   facebook: require('../Image/facebook.png'),
   forgotPass: require('../Image/forgot_pass.png'),
   google: require('../Image/google.png'),
+  imageFailed: require('../Image/image_failed.png'),
   mailbox: require('../Image/mailboxGraphic.png'),
   signIn: require('../Image/sign_in.png'),
   signUp: require('../Image/sign_up.png'),

@@ -1,4 +1,5 @@
 import { createCrypto } from '../crypto';
+import { createPhoneNumbers } from '../phoneNumbers';
 import { installPlatform } from '../registry';
 import { createTextLookup } from '../textLookup';
 import { createFakeAuth } from './fakeAuth';
@@ -17,11 +18,13 @@ import {
   createFakeStorage,
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
+import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 
 export { authFailure } from './fakeAuth';
 export type { FakeAuth } from './fakeAuth';
 export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
+export { FAKE_PLACES } from './fakePickers';
 
 export function createFakes() {
   return {
@@ -42,6 +45,10 @@ export function createFakes() {
     google: createFakeGoogle(),
     facebook: createFakeFacebook(),
     apple: createFakeApple(),
+    imagePicker: createFakeImagePicker(),
+    places: createFakePlaces(),
+    phoneNumbers: createPhoneNumbers(),
+    datePicker: FakeDatePicker,
   };
 }
 

@@ -1,0 +1,53 @@
+import { platform } from '@/platform/registry';
+
+import type { AddClientBody } from './profileForm';
+
+/** The fields of `Users/<uid>` that the account forms own. */
+export interface AccountRecordFields {
+  id: string;
+  type: AddClientBody['type'];
+  gender: string;
+  address: string;
+  longitude: number | '';
+  latitude: number | '';
+  zipcode: string;
+  name: string;
+  email: string;
+  phone: string;
+  dob: string;
+  avatar: string;
+  isCompleted: true;
+  hourly_price: string | number;
+  additional_price: string | number;
+}
+
+/** The record fields of a save, with the values the backend was sent; `avatar` is the plain picture address. */
+export function accountRecordFields(body: AddClientBody, avatar: string): AccountRecordFields {
+  const { id, type, gender, address, longitude, latitude, zipcode, name, email, phone, dob } = body;
+  return {
+    id,
+    type,
+    gender,
+    address,
+    longitude,
+    latitude,
+    zipcode,
+    name,
+    email,
+    phone,
+    dob,
+    avatar,
+    isCompleted: true,
+    hourly_price: body.hourly_price,
+    additional_price: body.additional_price,
+  };
+}
+
+/**
+ * Merges the form's fields into the account record. A merge, never a replacement: the fields that
+ * others write under the record (push registration, the backend's change signals and phone
+ * verification) stay as they are.
+ */
+export function mergeAccountRecord(uid: string, fields: Partial<AccountRecordFields>): Promise<void> {
+  return platform('database').update(`Users/${uid}`, { ...fields });
+}

@@ -1,0 +1,13 @@
+export { AccountScreen } from './AccountScreen';
+export { PostRegisterScreen } from './PostRegisterScreen';
+export { getUser } from '../api';
+export { accountFormStyles } from './profileFormStyles';
+export type { Category, Gender } from './profileForm';
+export {
+  approvalState,
+  certificatesKey,
+  onDemandState,
+  readUserReply,
+  type UserProfile,
+  type UserProfileReply,
+} from './userProfile';

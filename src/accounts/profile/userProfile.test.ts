@@ -1,0 +1,69 @@
+import { palette } from '@/theme/palette';
+import { approvalState, certificatesKey, onDemandState, readUserReply, type UserProfile } from './userProfile';
+
+const profileOf = (record: Record<string, unknown>): UserProfile => {
+  const reply = readUserReply(record);
+  if (reply.kind !== 'profile') throw new Error('not a profile');
+  return reply.profile;
+};
+
+describe('getUser reply', () => {
+  it.each([[0], ['0'], [false], ['']])('reads %j as no account', (reply) => {
+    expect(readUserReply(reply)).toEqual({ kind: 'none' });
+  });
+
+  it.each([[undefined], [null], [[]], ['error'], [1]])('reads %j as a failed call', (reply) => {
+    expect(readUserReply(reply)).toEqual({ kind: 'failed' });
+  });
+
+  it('reads numbers sent as texts, flags loosely, and fills what is missing', () => {
+    const profile = profileOf({
+      type: 'Trainer',
+      name: 'Tara',
+      phone: 4791234567,
+      latitude: '59.9',
+      longitude: 'x',
+      hourly_price: '60',
+      isapproved: '1',
+      isavailable: 0,
+      categories: [{ category_id: 3, category_title: 'Yoga', category_image: 'y.png' }, 'junk'],
+      categories_ids: ['3', 4],
+      genders_ex: ['Female', 7],
+      certs: [{ tcid: 9, tc_url: 'https://c.example.com/9.jpg', tc_title: 'CPR' }],
+    });
+    expect(profile).toMatchObject({
+      phone: '4791234567',
+      latitude: 59.9,
+      longitude: '',
+      hourly_price: 60,
+      additional_price: 0,
+      isapproved: true,
+      isavailable: false,
+      categories: [{ category_id: 3, category_title: 'Yoga', category_image: 'y.png' }],
+      categories_ids: ['3', 4],
+      genders_ex: ['Female'],
+      certs: [{ tcid: 9, tc_url: 'https://c.example.com/9.jpg', tc_title: 'CPR' }],
+      email: '',
+      dob: '',
+      video_url: '',
+    });
+  });
+});
+
+describe('trainer states', () => {
+  it.each([
+    [{ isapproved: 1 }, 'Approved', 'green'],
+    [{ isapproved: '1' }, 'Approved', 'green'],
+    [{ isapproved: 0, pending_reason: 'Missing certificate' }, 'Not Approved: Missing certificate', 'red'],
+    [{ isapproved: 0, pending_reason: '' }, 'Not Approved', 'red'],
+  ] as const)('reads %j as %s', (record, text, colour) => {
+    expect(approvalState(profileOf(record))).toEqual({ text, color: palette[colour] });
+  });
+
+  it('reads the on-demand switch and the certificate row', () => {
+    expect(onDemandState(profileOf({ isavailable: '1' }))).toEqual({ text: 'Available', color: palette.green });
+    expect(onDemandState(profileOf({}))).toEqual({ text: 'Off', color: palette.red });
+    expect(certificatesKey(profileOf({ certs: [] }))).toBe('Add_Certificates');
+    expect(certificatesKey(profileOf({ certs: [{ tcid: 1, tc_url: '', tc_title: '' }] }))).toBe('add_more');
+  });
+});

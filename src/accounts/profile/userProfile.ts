@@ -1,0 +1,133 @@
+import { palette } from '@/theme/palette';
+import { isLooseOne, isObjectReply, toCount } from '@/services/replies';
+
+import type { Category } from './profileForm';
+import type { Certificate } from '@/live/CertGalleryScreen';
+
+/**
+ * The signed-in user's own account as the backend keeps it. Texts default to empty, numbers to 0
+ * and lists to empty, so every reader can use a field without checking it.
+ */
+export interface UserProfile {
+  type: string;
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string;
+  gender: string;
+  address: string;
+  address_desc: string;
+  /** Position of the address; empty when the account has none. */
+  latitude: number | '';
+  longitude: number | '';
+  zipcode: string;
+  /** "YYYY-MM-DD", or empty. */
+  dob: string;
+  link_fb: string;
+  link_insta: string;
+  link_twitter: string;
+  hourly_price: number;
+  additional_price: number;
+  categories: Category[];
+  /** Passed back as they came, numbers or numeric texts. */
+  categories_ids: (string | number)[];
+  genders_ex: string[];
+  isapproved: boolean;
+  pending_reason: string;
+  isavailable: boolean;
+  bio: string;
+  preset: string;
+  certs: Certificate[];
+  video_url: string;
+}
+
+/** A `getUser` reply: the profile, no such account (a reply loosely 0), or a failed call. */
+export type UserProfileReply = { kind: 'profile'; profile: UserProfile } | { kind: 'none' } | { kind: 'failed' };
+
+type Json = Record<string, unknown>;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const id = (value: unknown): string | number => (typeof value === 'number' ? value : text(value));
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const records = (value: unknown): Json[] => list(value).filter(isObjectReply);
+
+function position(value: unknown): number | '' {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return '';
+}
+
+export function readCategory(record: Json): Category {
+  return {
+    category_id: id(record.category_id),
+    category_title: text(record.category_title),
+    category_image: text(record.category_image),
+  };
+}
+
+/** A `getCategories` reply: the list, or undefined when it is not one. */
+export function readCategories(reply: unknown): Category[] | undefined {
+  return Array.isArray(reply) ? records(reply).map(readCategory) : undefined;
+}
+
+export function readUserProfile(record: Json): UserProfile {
+  return {
+    type: text(record.type),
+    name: text(record.name),
+    email: text(record.email),
+    phone: text(record.phone),
+    avatar: text(record.avatar),
+    gender: text(record.gender),
+    address: text(record.address),
+    address_desc: text(record.address_desc),
+    latitude: position(record.latitude),
+    longitude: position(record.longitude),
+    zipcode: text(record.zipcode),
+    dob: text(record.dob),
+    link_fb: text(record.link_fb),
+    link_insta: text(record.link_insta),
+    link_twitter: text(record.link_twitter),
+    hourly_price: toCount(record.hourly_price),
+    additional_price: toCount(record.additional_price),
+    categories: records(record.categories).map(readCategory),
+    categories_ids: list(record.categories_ids).map(id),
+    genders_ex: list(record.genders_ex).filter((word): word is string => typeof word === 'string'),
+    isapproved: isLooseOne(record.isapproved),
+    pending_reason: text(record.pending_reason),
+    isavailable: isLooseOne(record.isavailable),
+    bio: text(record.bio),
+    preset: text(record.preset),
+    certs: records(record.certs).map((cert) => ({
+      tcid: id(cert.tcid),
+      tc_url: text(cert.tc_url),
+      tc_title: text(cert.tc_title),
+    })),
+    video_url: text(record.video_url),
+  };
+}
+
+/** Judges a `getUser` reply. */
+export function readUserReply(reply: unknown): UserProfileReply {
+  if (isObjectReply(reply)) return { kind: 'profile', profile: readUserProfile(reply) };
+  // eslint-disable-next-line eqeqeq
+  if (reply === false || reply === '' || (typeof reply !== 'object' && reply !== undefined && reply == 0)) {
+    return { kind: 'none' };
+  }
+  return { kind: 'failed' };
+}
+
+/** How the professional profile shows a trainer's approval: its text and the palette colour it is drawn in. */
+export function approvalState(profile: UserProfile): { text: string; color: string } {
+  if (profile.isapproved) return { text: 'Approved', color: palette.green };
+  const text = profile.pending_reason === '' ? 'Not Approved' : `Not Approved: ${profile.pending_reason}`;
+  return { text, color: palette.red };
+}
+
+/** How the professional profile shows a trainer's on-demand switch. */
+export function onDemandState(profile: UserProfile): { text: string; color: string } {
+  return profile.isavailable ? { text: 'Available', color: palette.green } : { text: 'Off', color: palette.red };
+}
+
+/** The text key of the certificate row: add the first, or add more. */
+export const certificatesKey = (profile: UserProfile) => (profile.certs.length === 0 ? 'Add_Certificates' : 'add_more');
