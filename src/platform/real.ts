@@ -10,13 +10,19 @@ import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
 import { createTextLookup } from './textLookup';
+import { createAppReload } from './appReload';
 import { createClock } from './clock';
 import { createDialogs } from './dialogs';
+import { createDocumentPicker } from './documentPicker';
+import { createFormUploader } from './formUploader';
+import { HtmlView } from './htmlView';
+import { createImageFitter } from './imageFitter';
 import { createPermissions } from './permissions';
 import { createAppleSignIn } from './social/apple';
 import { createFacebookLogin } from './social/facebook';
 import { createGoogleSignIn } from './social/google';
 import type { LocalIdentityOptions } from './social/localIdentity';
+import { VideoPlayer } from './videoPlayer';
 import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types';
 
 /** What the real implementations need of the build's settings. */
@@ -54,5 +60,11 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     google: social.google(identity),
     facebook: social.facebook(identity),
     apple: social.apple(identity),
+    documentPicker: createDocumentPicker(),
+    imageFitter: createImageFitter(),
+    formUploader: createFormUploader(),
+    appReload: createAppReload(),
+    videoPlayer: VideoPlayer,
+    htmlView: HtmlView,
   };
 }

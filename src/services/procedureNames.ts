@@ -31,6 +31,16 @@ export const procedureNames = {
 export const screenProcedureNames = {
   getCounts: 'getCounts',
   getMsgCounts: 'getMsgCounts',
+  getUser: 'getUser',
+  sendSmsVerify: 'sendSmsVerify',
+  receiveSMSVerify: 'receiveSMSVerify',
+  changeUserPhone: 'changeUserPhone',
+  changeAvailability: 'changeAvailability',
+  upBio: 'upBio',
+  upPreset: 'upPreset',
+  delCert: 'delCert',
+  delVideo: 'delVideo',
+  changeUserPass: 'changeUserPass',
 } as const;
 
 type Groups = typeof procedureNames;

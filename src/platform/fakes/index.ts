@@ -17,11 +17,20 @@ import {
   createFakeStorage,
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
+import {
+  createFakeAppReload,
+  createFakeDocumentPicker,
+  createFakeFormUploader,
+  createFakeImageFitter,
+  FakeHtmlView,
+  FakeVideoPlayer,
+} from './fakeMedia';
 
 export { authFailure } from './fakeAuth';
 export type { FakeAuth } from './fakeAuth';
 export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
+export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
 
 export function createFakes() {
   return {
@@ -42,6 +51,12 @@ export function createFakes() {
     google: createFakeGoogle(),
     facebook: createFakeFacebook(),
     apple: createFakeApple(),
+    documentPicker: createFakeDocumentPicker(),
+    imageFitter: createFakeImageFitter(),
+    formUploader: createFakeFormUploader(),
+    appReload: createFakeAppReload(),
+    videoPlayer: FakeVideoPlayer,
+    htmlView: FakeHtmlView,
   };
 }
 
