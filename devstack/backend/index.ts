@@ -1,6 +1,7 @@
 import type { AuthStandIn } from '../auth';
 import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
+import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
@@ -19,6 +20,8 @@ export interface BackendStandIn {
   procedures: ProcedureTable;
   context: BackendContext;
   counts: MenuCountsStore;
+  /** Professional profiles, uploaded files, verification codes and contact messages. */
+  profiles: AccountProfiles;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -26,6 +29,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
+  log?: (line: string) => void;
 }): BackendStandIn {
   const context: BackendContext = {
     auth: options.auth,
@@ -34,7 +39,13 @@ export function createBackend(options: {
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
   const counts = new MenuCountsStore();
-  const procedures: ProcedureTable = new Map([...tokenExchangeProcedures(context), ...menuCountProcedures(counts)]);
+  const profiles = new AccountProfiles();
+  const procedures: ProcedureTable = new Map([
+    ...tokenExchangeProcedures(context),
+    ...menuCountProcedures(counts),
+    ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
+  ]);
+  const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
   const avatar = drawDefaultAvatar();
   const files = new Map<string, HttpRoute>([
@@ -47,8 +58,9 @@ export function createBackend(options: {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
     const file = req.method === 'GET' ? files.get(url.pathname) : undefined;
     if (file) return file(req, res, url, body);
+    if (await accountRoute(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts };
+  return { route, procedures, context, counts, profiles };
 }
