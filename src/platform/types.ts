@@ -166,8 +166,7 @@ export interface ImageFitter {
 
 /** One part of a multipart form: a text field, or a file by address. */
 export type FormPart =
-  | { name: string; value: string }
-  | { name: string; file: { uri: string; name: string; type: string } };
+  { name: string; value: string } | { name: string; file: { uri: string; name: string; type: string } };
 
 export interface FormUploader {
   /** Posts the parts in their order as a multipart form; rejects only on a transport failure. */

@@ -3,9 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 const sources = {
   apple: require('../Image/appleicon.png'),
   back: require('../Image/back.png'),
+  changePass: require('../Image/change_pass.png'),
   facebook: require('../Image/facebook.png'),
   forgotPass: require('../Image/forgot_pass.png'),
   google: require('../Image/google.png'),
+  imageFailed: require('../Image/image_failed.png'),
   mailbox: require('../Image/mailboxGraphic.png'),
   signIn: require('../Image/sign_in.png'),
   signUp: require('../Image/sign_up.png'),
@@ -13,6 +15,7 @@ const sources = {
   tabBarLogo: require('../Image/vembra_bar.png'),
   logo: require('../../assets/images/logo.png'),
   logoDark: require('../../assets/images/logo_dark.png'),
+  contact: require('../../assets/images/contact.png'),
   noInternet: require('../../assets/images/nointernet.png'),
 };
 

@@ -118,11 +118,11 @@ describe('certificate upload', () => {
 
 describe('account facts', () => {
   it.each([
-    [{ isapproved: '1', pending_reason: 'x' }, 'Approved', 'green'],
-    [{ isapproved: 0, pending_reason: '' }, 'Not Approved', 'red'],
-    [{ isapproved: 0, pending_reason: 'ID missing' }, 'Not Approved: ID missing', 'red'],
-  ])('approval of %j', (record, text, colour) => {
-    expect(approvalOf(accountFactsOf({ type: 'Trainer', ...record })!)).toEqual({ text, colour });
+    [{ isapproved: '1', pending_reason: 'x' }, 'Approved', 'good'],
+    [{ isapproved: 0, pending_reason: '' }, 'Not Approved', 'bad'],
+    [{ isapproved: 0, pending_reason: 'ID missing' }, 'Not Approved: ID missing', 'bad'],
+  ])('approval of %j', (record, text, tone) => {
+    expect(approvalOf(accountFactsOf({ type: 'Trainer', ...record })!)).toEqual({ text, tone });
   });
 
   it('reads a reply loosely 0 as no account, and only a list as certificates', () => {

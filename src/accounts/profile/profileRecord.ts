@@ -69,19 +69,20 @@ export function accountFactsOf(reply: unknown): AccountFacts | undefined {
   };
 }
 
-export type StateColour = 'green' | 'red';
+/** How a state reads: `good` is drawn in green, `bad` in red. */
+export type StateTone = 'good' | 'bad';
 
 export function approvalOf(facts: Pick<AccountFacts, 'isapproved' | 'pending_reason'>): {
   text: string;
-  colour: StateColour;
+  tone: StateTone;
 } {
-  if (facts.isapproved) return { text: 'Approved', colour: 'green' };
+  if (facts.isapproved) return { text: 'Approved', tone: 'good' };
   const text = facts.pending_reason === '' ? 'Not Approved' : `Not Approved: ${facts.pending_reason}`;
-  return { text, colour: 'red' };
+  return { text, tone: 'bad' };
 }
 
-export function availabilityOf(isAvailable: boolean): { text: string; colour: StateColour } {
-  return isAvailable ? { text: 'Available', colour: 'green' } : { text: 'Off', colour: 'red' };
+export function availabilityOf(isAvailable: boolean): { text: string; tone: StateTone } {
+  return isAvailable ? { text: 'Available', tone: 'good' } : { text: 'Off', tone: 'bad' };
 }
 
 /** The text key of the certificate row. */
