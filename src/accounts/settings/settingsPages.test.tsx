@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
@@ -81,7 +82,8 @@ describe('contact form', () => {
 
 describe('upgrade page', () => {
   it('opens with no plan highlighted and highlights only the last one tapped', () => {
-    render(<UpgradeScreen {...({ navigation: { goBack: jest.fn() }, route: {} } as never)} />);
+    const props = { navigation: { goBack: jest.fn() }, route: {} } as unknown as ComponentProps<typeof UpgradeScreen>;
+    render(<UpgradeScreen {...props} />);
     const selected = () => [1, 2, 3].map((id) => screen.getByTestId(`plan-${id}`).props.accessibilityState?.selected);
     expect(selected()).toEqual([false, false, false]);
     expect(screen.getByText('MONTHLY')).toBeOnTheScreen();
