@@ -158,7 +158,39 @@ describe('account page', () => {
   });
 });
 
+describe('account page subscriptions', () => {
+  it('keeps one subscription to each node over returns, and loads once per return', async () => {
+    fakes.backend.on('getUser', trainerProfile());
+    const { ref } = await renderScreen('MyAccountScreen', undefined, { app: 'trainer' });
+    await waitFor(() => expect(screen.queryByTestId('account-busy')).toBeNull());
+    const loads = fakes.backend.callsOf('getUser').length;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('account-edit'));
+      await settle();
+      act(() => ref.goBack());
+      await settle();
+    }
+    expect(fakes.backend.callsOf('getUser')).toHaveLength(loads + 3);
+    expect(fakes.database.listenerCount(`Users/${UID}`)).toBe(1);
+    expect(fakes.database.listenerCount(`Users/${UID}/upInfo`)).toBe(1);
+  });
+});
+
 describe('Profile tab and sign-out', () => {
+  it('asks for the profile again when the avatar changes', async () => {
+    fakes.backend.on('getUser', trainerProfile({ avatar: 'http://x/a.jpg' }));
+    await renderScreen('LangSwitchScreen', undefined, { app: 'trainer' });
+    fireEvent.press(screen.getByTestId('lang-back'));
+    fireEvent.press(screen.getByText('Profile'));
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.children).toBe('Tara'));
+    const loads = fakes.backend.callsOf('getUser').length;
+    fakes.backend.on('getUser', trainerProfile({ avatar: 'http://x/b.jpg' }));
+    act(() => fakes.database.deliver(`Users/${UID}/avatar`, 'http://x/b.jpg'));
+    await waitFor(() => expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'http://x/b.jpg' }));
+    expect(fakes.backend.callsOf('getUser')).toHaveLength(loads + 1);
+    expect(fakes.database.listenerCount(`Users/${UID}/avatar`)).toBe(1);
+  });
+
   it.each([
     [
       'trainer',
