@@ -82,6 +82,16 @@ describe('account page', () => {
     await waitFor(() => expect(fakes.backend.callsOf('getUser')).toHaveLength(loads + 1));
   });
 
+  it('keeps the text being typed when the record loads again while its dialog is open', async () => {
+    await openAccount();
+    fireEvent.press(screen.getByTestId('account-bio'));
+    fireEvent.changeText(screen.getByTestId('bio-dialog-input'), 'Half a sent');
+    fakes.backend.on('getUser', trainerProfile({ bio: 'Saved elsewhere' }));
+    act(() => fakes.database.deliver(`Users/${UID}/upInfo`, 3));
+    await screen.findByText('Saved elsewhere');
+    expect(screen.getByTestId('bio-dialog-input').props.value).toBe('Half a sent');
+  });
+
   it('puts the on-demand row back when the switch is refused', async () => {
     fakes.backend.on('changeAvailability', 0);
     await openAccount();
