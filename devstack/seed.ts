@@ -135,6 +135,14 @@ export async function seedDemoData(stack: {
         ...user.backend,
       }),
     );
+    if (user.type === 'Trainer') {
+      stack.backend.profiles.set(user.uid, {
+        isapproved: 1,
+        isavailable: 1,
+        bio: 'Certified strength coach with ten years in the park and the gym.',
+        preset: 'Bring water and comfortable shoes.',
+      });
+    }
   }
   const [trainer, trainee] = DEMO_USERS.map(({ uid, email, password, type, name }) => ({
     uid,

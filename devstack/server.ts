@@ -112,7 +112,14 @@ export async function startDevstack({
   const rules = loadRules(JSON.parse(readFileSync(DATABASE_RULES_FILE, 'utf8')));
   const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
-  const backend = createBackend({ auth, database, origin: url });
+  const backend = createBackend({
+    auth,
+    database,
+    origin: url,
+    log: (line) => {
+      if (!quiet) console.log(line);
+    },
+  });
   routes = [
     auth.route,
     storage.route,

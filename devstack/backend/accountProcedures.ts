@@ -153,8 +153,10 @@ export function accountProcedures(deps: {
   auth: AuthStandIn;
   accounts: AccountStore;
   categories: CategoryStore;
+  /** The trainer's professional profile (approval, on-demand state, texts, certificates, video), kept apart. */
+  professional?: (uid: string) => object;
 }): [string, Procedure][] {
-  const { auth, accounts, categories } = deps;
+  const { auth, accounts, categories, professional } = deps;
   const provesAccount = (body: Body) => isText(body.id) && auth.verifyIdToken(body.myToken) === body.id;
 
   const addClient: Procedure = {
@@ -190,7 +192,12 @@ export function accountProcedures(deps: {
       if (!account) return 0;
       const { category_ids, ...profile } = account;
       const chosen = category_ids.map((id) => categories.byId(id)).filter((category) => category !== undefined);
-      return { ...profile, categories: chosen.map(categoryReply), categories_ids: category_ids };
+      return {
+        ...profile,
+        categories: chosen.map(categoryReply),
+        categories_ids: category_ids,
+        ...professional?.(uid as string),
+      };
     },
   };
 

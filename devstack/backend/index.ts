@@ -2,6 +2,7 @@ import type { AuthStandIn } from '../auth';
 import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { AccountStore, accountProcedures } from './accountProcedures';
+import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
@@ -23,6 +24,8 @@ export interface BackendStandIn {
   counts: MenuCountsStore;
   accounts: AccountStore;
   categories: CategoryStore;
+  /** Professional profiles, uploaded files, verification codes and contact messages. */
+  profiles: AccountProfiles;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -30,6 +33,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
+  log?: (line: string) => void;
 }): BackendStandIn {
   const context: BackendContext = {
     auth: options.auth,
@@ -40,12 +45,15 @@ export function createBackend(options: {
   const counts = new MenuCountsStore();
   const accounts = new AccountStore();
   const categories = new CategoryStore();
+  const profiles = new AccountProfiles();
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
-    ...accountProcedures({ auth: options.auth, accounts, categories }),
+    ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
     ...categoryProcedures(categories),
+    ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
   ]);
+  const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
   const avatar = drawDefaultAvatar();
   const files = new Map<string, HttpRoute>([
@@ -60,8 +68,9 @@ export function createBackend(options: {
     const file = req.method === 'GET' ? files.get(url.pathname) : undefined;
     if (file) return file(req, res, url, body);
     if (await categoryPictures(req, res, url, body)) return true;
+    if (await accountRoute(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories };
+  return { route, procedures, context, counts, accounts, categories, profiles };
 }

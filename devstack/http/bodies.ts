@@ -5,6 +5,7 @@ import { HttpError, type BodyKind, type RequestBody } from './io';
 export interface BodyLimits {
   callBytes: number;
   uploadBytes: number;
+  videoBytes: number;
   /** A body over this many bytes counts as large... */
   largeBodyBytes: number;
   /** ...and only this many large bodies are read at once; further ones get 503. */
@@ -20,6 +21,8 @@ const MB = 1024 * 1024;
 export const DEFAULT_BODY_LIMITS: BodyLimits = {
   callBytes: 1 * MB,
   uploadBytes: 20 * MB,
+  // An introduction video may have 50,485,760 bytes, with the form around it.
+  videoBytes: 49 * MB,
   largeBodyBytes: 1 * MB,
   concurrentLargeBodies: 4,
   bodyTimeoutMs: 30_000,
@@ -39,7 +42,7 @@ export function createBodyReader(limits: BodyLimits) {
   let largeBodies = 0;
 
   function read(req: IncomingMessage, kind: BodyKind): Promise<Buffer> {
-    const maxBytes = kind === 'upload' ? limits.uploadBytes : limits.callBytes;
+    const maxBytes = { call: limits.callBytes, upload: limits.uploadBytes, video: limits.videoBytes }[kind];
     const declared = declaredLength(req);
     if (declared !== null && declared > maxBytes) {
       return Promise.reject(new HttpError(413, `Request body over ${maxBytes} bytes`));

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Procedure calls, auth requests and upload metadata are small; file uploads may be larger. */
-export type BodyKind = 'call' | 'upload';
+export type BodyKind = 'call' | 'upload' | 'video';
 
 /** Reads the request body once, within the byte cap of its kind. */
 export interface RequestBody {

@@ -14,13 +14,19 @@ import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
 import { createTextLookup } from './textLookup';
+import { createAppReload } from './appReload';
 import { createClock } from './clock';
 import { createDialogs } from './dialogs';
+import { createDocumentPicker } from './documentPicker';
+import { createFormUploader } from './formUploader';
+import { HtmlView } from './htmlView';
+import { createImageFitter } from './imageFitter';
 import { createPermissions } from './permissions';
 import { createAppleSignIn } from './social/apple';
 import { createFacebookLogin } from './social/facebook';
 import { createGoogleSignIn } from './social/google';
 import type { LocalIdentityOptions } from './social/localIdentity';
+import { VideoPlayer } from './videoPlayer';
 import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types';
 
 /** What the real implementations need of the build's settings. */
@@ -66,5 +72,11 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     places: createPlaceSearch(http, settings.placesUrl, settings.mapsKey),
     phoneNumbers: createPhoneNumbers(),
     datePicker: DatePicker,
+    documentPicker: createDocumentPicker(),
+    imageFitter: createImageFitter(),
+    formUploader: createFormUploader(),
+    appReload: createAppReload(),
+    videoPlayer: VideoPlayer,
+    htmlView: HtmlView,
   };
 }

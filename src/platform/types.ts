@@ -1,6 +1,7 @@
+import type { ComponentType } from 'react';
+
 // Our own interfaces to everything the app does not own. Screens and services reach them only
 // through the registry in ./registry.ts; tests install the fakes from ./fakes.
-import type { ComponentType } from 'react';
 
 /** Device key-value store (plain texts). */
 export interface KeyValueStore {
@@ -226,6 +227,43 @@ export interface DatePickerProps {
   colors: PickerColors;
   testID?: string;
 }
+/** A file the user picked: a device or blob address with its name, size in bytes and MIME type. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+  size: number;
+  mimeType: string;
+}
+
+export interface DocumentPicker {
+  /** Lets the user pick one file of a kind; null when the pick is cancelled, rejects on a failure. */
+  pick(kind: 'video' | 'image'): Promise<PickedFile | null>;
+}
+
+export interface ImageFitter {
+  /** The picture fitted into the box, as JPEG at full quality: answers the new file's address. */
+  fitJpeg(uri: string, maxWidth: number, maxHeight: number): Promise<string>;
+}
+
+/** One part of a multipart form: a text field, or a file by address. */
+export type FormPart =
+  { name: string; value: string } | { name: string; file: { uri: string; name: string; type: string } };
+
+export interface FormUploader {
+  /** Posts the parts in their order as a multipart form; rejects only on a transport failure. */
+  post(url: string, parts: FormPart[], headers?: Record<string, string>): Promise<HttpResponse>;
+}
+
+export interface AppReload {
+  /** Starts the whole app anew, as from a cold start. */
+  reload(): Promise<void>;
+}
+
+/** A video player with its own controls, drawn in a box of the given size. */
+export type VideoPlayerView = ComponentType<{ uri: string; width: number; height: number; testID?: string }>;
+
+/** Draws an HTML text with its formatting; runs no script and loads nothing remote. */
+export type HtmlTextView = ComponentType<{ html: string; testID?: string }>;
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -251,4 +289,10 @@ export interface Platform {
   phoneNumbers: PhoneNumbers;
   /** The device's date picker, drawn as a form row. */
   datePicker: ComponentType<DatePickerProps>;
+  documentPicker: DocumentPicker;
+  imageFitter: ImageFitter;
+  formUploader: FormUploader;
+  appReload: AppReload;
+  videoPlayer: VideoPlayerView;
+  htmlView: HtmlTextView;
 }

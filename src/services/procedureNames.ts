@@ -35,6 +35,15 @@ export const screenProcedureNames = {
   addClient: 'addClient',
   addImage: 'addImage',
   getUser: 'getUser',
+  sendSmsVerify: 'sendSmsVerify',
+  receiveSMSVerify: 'receiveSMSVerify',
+  changeUserPhone: 'changeUserPhone',
+  changeAvailability: 'changeAvailability',
+  upBio: 'upBio',
+  upPreset: 'upPreset',
+  delCert: 'delCert',
+  delVideo: 'delVideo',
+  changeUserPass: 'changeUserPass',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -7,6 +7,8 @@ export const storedKeys = {
   userType: 'usertype',
   /** The JSON text of the language code, "EN" or "AR". */
   language: 'LANG',
+  /** The JSON text of "0": the layout stays left to right. */
+  rightToLeft: 'isRTL',
   /** The sign-up's name and default picture, for the profile form. */
   signUpName: 'name',
   signUpAvatar: 'avatar',

@@ -5,6 +5,7 @@ const sources = {
   add: require('../Image/add.png'),
   back: require('../Image/back.png'),
   close: require('../Image/Close.png'),
+  changePass: require('../Image/change_pass.png'),
   facebook: require('../Image/facebook.png'),
   forgotPass: require('../Image/forgot_pass.png'),
   google: require('../Image/google.png'),
@@ -16,6 +17,7 @@ const sources = {
   tabBarLogo: require('../Image/vembra_bar.png'),
   logo: require('../../assets/images/logo.png'),
   logoDark: require('../../assets/images/logo_dark.png'),
+  contact: require('../../assets/images/contact.png'),
   noInternet: require('../../assets/images/nointernet.png'),
 };
 

@@ -7,6 +7,7 @@ export type IconVariant = 'solid' | 'light' | 'regular' | 'brand';
 
 // Outline glyphs that the free faces lack, with their nearest free glyph.
 const FREE_GLYPHS: Record<string, string> = {
+  'gift-card': 'gift',
   'lock-alt': 'lock',
   'user-alt': 'user',
 };
@@ -24,8 +25,9 @@ interface IconProps {
 }
 
 export function Icon({ name, variant = 'light', size, color, style, testID }: IconProps) {
-  const face = FACES[variant];
-  const glyph = FontAwesome5.hasIcon(name, face) ? name : (FREE_GLYPHS[name] ?? name);
+  const wanted = FACES[variant];
+  const glyph = FontAwesome5.hasIcon(name, wanted) ? name : (FREE_GLYPHS[name] ?? name);
+  const face = FontAwesome5.hasIcon(glyph, wanted) ? wanted : 'solid';
   return <FontAwesome5 name={glyph} {...{ [face]: true }} size={size} color={color} style={style} testID={testID} />;
 }
 

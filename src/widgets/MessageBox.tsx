@@ -14,6 +14,8 @@ interface MessageBoxProps {
   cancelLabel?: string;
   /** Called by the cancel button; `onClose` when absent. */
   onCancel?: () => void;
+  /** false: a touch outside the box does nothing (for questions that need an answer). */
+  dismissable?: boolean;
 }
 
 const ignoreBackButton = () => {};
@@ -26,11 +28,16 @@ export function MessageBox({
   okLabel = 'Ok',
   cancelLabel,
   onCancel,
+  dismissable = true,
 }: MessageBoxProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackButton}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="message-box-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissable ? onClose : undefined}
+          testID="message-box-backdrop"
+        />
         <View style={styles.box} testID="message-box">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.message}>{message}</Text>

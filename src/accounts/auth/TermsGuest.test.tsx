@@ -25,11 +25,12 @@ describe('guest terms page', () => {
     ]);
     await openTerms();
     expect(await screen.findByText('Privacy & Terms')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Terms|Privacy) [AB]$/).map((node) => node.props.children)).toEqual([
-      'Terms A',
-      'Terms B',
-      'Privacy A',
-      'Privacy B',
+    // Each text goes to the HTML view whole, with its markup.
+    expect(screen.getAllByText(/^<p>(Terms|Privacy) [AB]<\/p>$/).map((node) => node.props.children)).toEqual([
+      '<p>Terms A</p>',
+      '<p>Terms B</p>',
+      '<p>Privacy A</p>',
+      '<p>Privacy B</p>',
     ]);
     expect(fakes.backend.calls).toEqual([
       expect.objectContaining({ url: `${serverConfig.URL}json/data_strings.php`, method: 'GET', headers: {} }),
@@ -51,7 +52,7 @@ describe('guest terms page', () => {
     fakes.backend.onGet('json/data_strings.php', () => [{ st_termsofservice: '<p>Terms A</p>' }]);
     await openTerms();
     fireEvent.press(await screen.findByText('Try Again'));
-    expect(await screen.findByText('Terms A')).toBeOnTheScreen();
+    expect(await screen.findByText('<p>Terms A</p>')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong--try again later')).toBeNull();
     expect(fakes.backend.calls).toHaveLength(2);
   });
@@ -59,9 +60,9 @@ describe('guest terms page', () => {
   it('asks anew each time the page opens', async () => {
     fakes.backend.onGet('json/data_strings.php', () => [{ st_termsofservice: '<p>Terms A</p>' }]);
     const { navigationRef } = await openTerms();
-    await screen.findByText('Terms A');
+    await screen.findByText('<p>Terms A</p>');
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(screen.queryByText('Terms A', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('<p>Terms A</p>', { includeHiddenElements: true })).toBeNull());
     fakes.backend.onGet('json/data_strings.php', () => new Promise(() => undefined));
     act(() => navigationRef.navigate('TermsGuest'));
     expect(await screen.findByTestId('preloader')).toBeOnTheScreen();

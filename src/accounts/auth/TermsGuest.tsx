@@ -1,24 +1,19 @@
+import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { termsSections } from '@/accounts/settings/StaticTextPage';
+
 import { translate } from '@/i18n';
-import { DEVICE, palette, textPresets } from '@/theme';
+import { DEVICE, palette } from '@/theme';
+import { platform } from '@/platform/registry';
 import { Icon, Preloader, QueryBlock, useScreenQuery } from '@/widgets';
 
-import { htmlToText } from './htmlText';
-import { staticTextsQuery, type StaticTexts } from './staticTexts';
+import { staticTextsQuery } from './staticTexts';
 import type { AuthScreenProps } from './types';
 
 /** The static texts, asked each time the page opens. */
 export function useTermsGuest() {
   return useScreenQuery(staticTextsQuery);
-}
-
-/** The terms of service of every element, then the privacy policy of every element. */
-export function termsSections(dataSource: StaticTexts[]): string[] {
-  return [
-    ...dataSource.map((texts) => texts.st_termsofservice ?? ''),
-    ...dataSource.map((texts) => texts.st_privacypolicy ?? ''),
-  ].map(htmlToText);
 }
 
 export function TermsGuest({ navigation }: AuthScreenProps<'TermsGuest'>) {
@@ -41,11 +36,9 @@ export function TermsGuest({ navigation }: AuthScreenProps<'TermsGuest'>) {
       <ScrollView style={styles.body}>
         <QueryBlock query={texts}>
           {(dataSource) =>
-            termsSections(dataSource).map((text, index) => (
-              <Text key={index} style={styles.text}>
-                {text}
-              </Text>
-            ))
+            termsSections(dataSource).map((html, index) =>
+              createElement(platform('htmlView'), { key: index, html, testID: `terms-text-${index}` }),
+            )
           }
         </QueryBlock>
       </ScrollView>
@@ -67,5 +60,4 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.black },
   body: { margin: 20 },
-  text: { ...textPresets.body, marginBottom: 12 },
 });

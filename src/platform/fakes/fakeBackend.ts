@@ -20,6 +20,8 @@ export interface FakeBackend {
   on(procedure: string, reply: FakeReply): void;
   /** Answers GETs whose address ends with `pathSuffix`. */
   onGet(pathSuffix: string, handler: () => FakeReply | Promise<FakeReply>): void;
+  /** Answers POSTs to an address ending with `pathSuffix` that are no procedure calls (forms). */
+  onPost(pathSuffix: string, handler: ProcedureHandler): void;
   /** The next request fails in transport (as a network failure). */
   failNextTransport(): void;
   callsOf(procedure: string): RecordedCall[];
@@ -41,6 +43,7 @@ function toResponse(reply: FakeReply): HttpResponse {
 export function createFakeBackend(): FakeBackend {
   const procedures = new Map<string, ProcedureHandler>();
   const gets = new Map<string, () => FakeReply | Promise<FakeReply>>();
+  const posts = new Map<string, ProcedureHandler>();
   const calls: RecordedCall[] = [];
   let failTransport = false;
 
@@ -63,6 +66,7 @@ export function createFakeBackend(): FakeBackend {
       for (const [suffix, handler] of gets) if (url.endsWith(suffix)) return toResponse(await handler());
       return toResponse({ raw: { status: 404, text: 'Not found' } });
     }
+    for (const [suffix, handler] of posts) if (url.endsWith(suffix)) return toResponse(await handler(body ?? {}, call));
     const handler = typeof body?.p === 'string' ? procedures.get(body.p) : undefined;
     if (!handler || !body) return toResponse({ raw: { status: 404, text: 'Unknown procedure' } });
     return toResponse(await handler(body, call));
@@ -75,6 +79,7 @@ export function createFakeBackend(): FakeBackend {
       procedures.set(procedure, typeof handler === 'function' ? (handler as ProcedureHandler) : () => handler);
     },
     onGet: (suffix, handler) => gets.set(suffix, handler),
+    onPost: (suffix, handler) => posts.set(suffix, handler),
     failNextTransport: () => {
       failTransport = true;
     },

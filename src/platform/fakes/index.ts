@@ -19,12 +19,21 @@ import {
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
+import {
+  createFakeAppReload,
+  createFakeDocumentPicker,
+  createFakeFormUploader,
+  createFakeImageFitter,
+  FakeHtmlView,
+  FakeVideoPlayer,
+} from './fakeMedia';
 
 export { authFailure } from './fakeAuth';
 export type { FakeAuth } from './fakeAuth';
 export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
+export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
 
 export function createFakes() {
   return {
@@ -49,6 +58,12 @@ export function createFakes() {
     places: createFakePlaces(),
     phoneNumbers: createPhoneNumbers(),
     datePicker: FakeDatePicker,
+    documentPicker: createFakeDocumentPicker(),
+    imageFitter: createFakeImageFitter(),
+    formUploader: createFakeFormUploader(),
+    appReload: createFakeAppReload(),
+    videoPlayer: FakeVideoPlayer,
+    htmlView: FakeHtmlView,
   };
 }
 

@@ -32,7 +32,7 @@ describe.each<[AppKind, string]>([
   it('from a stack screen, the Sessions tab name pops back to the bar and selects Sessions', async () => {
     const ref = await renderAppNavigator(app);
     act(() => void navigateByName(ref, app, 'SettingsScreen'));
-    await screen.findByTestId('placeholder-SettingsScreen');
+    await screen.findByTestId('settings-AboutUsScreen');
     await settle();
     // the settings page shows the stack header with its title
     expect(screen.getByText('Settings')).toBeTruthy();

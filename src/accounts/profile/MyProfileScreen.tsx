@@ -1,0 +1,126 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, translate } from '@/i18n';
+import { platform } from '@/platform/registry';
+import type { Unsubscribe } from '@/platform/types';
+import { serverConfig } from '@/services/serverConfig';
+import { readUserType } from '@/services/session';
+import { DEVICE, palette, pictures } from '@/theme';
+import { SettingsRow } from '@/widgets';
+import type { ScreenProps } from '@/widgets/routeEntry';
+
+import { profileApi } from './api';
+import { profileMenuRows } from './profileMenu';
+import { useAccountUid } from './useAccountUid';
+
+export interface ProfileTabState {
+  image_uri: string;
+  name: string;
+  loading: boolean;
+  type: string;
+}
+
+/** The tab's picture, name and rows; the profile is asked again on each return and each avatar change. */
+export function useMyProfile() {
+  const uid = useAccountUid();
+  const [state, setState] = useState<ProfileTabState>({
+    image_uri: `${serverConfig.URL}images/avatar.png`,
+    name: '',
+    loading: true,
+    type: '',
+  });
+  const subscription = useRef<Unsubscribe | null>(null);
+
+  const load = useCallback(async () => {
+    const result = await profileApi.getUser({ uid });
+    setState((current) =>
+      result.ok && result.value
+        ? { ...current, image_uri: result.value.avatar, name: result.value.name, loading: false }
+        : { ...current, loading: false },
+    );
+  }, [uid]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void readUserType().then((type) => {
+        if (!active) return;
+        setState((current) => ({ ...current, type }));
+        if (subscription.current) {
+          void load();
+          return;
+        }
+        try {
+          subscription.current = platform('database').subscribe(
+            `Users/${uid}/avatar`,
+            () => void load(),
+            () => {
+              subscription.current = null;
+              setState((current) => ({ ...current, loading: false }));
+            },
+          );
+        } catch {
+          void load();
+        }
+      });
+      return () => {
+        active = false;
+      };
+    }, [load, uid]),
+  );
+  useEffect(
+    () => () => {
+      subscription.current?.();
+      subscription.current = null;
+    },
+    [],
+  );
+  return state;
+}
+
+export function MyProfileScreen({ navigation }: ScreenProps) {
+  const state = useMyProfile();
+  const source = state.image_uri === '' ? pictures.imageFailed : { uri: state.image_uri };
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor={palette.white} />
+      <View style={styles.header}>
+        <AppText style={styles.title}>{translate('My_Profile')}</AppText>
+      </View>
+      <Image testID="profile-picture" source={source} style={styles.picture} />
+      <View style={styles.nameBand}>
+        <Text testID="profile-name" style={styles.name}>
+          {state.name}
+        </Text>
+      </View>
+      <ScrollView>
+        {profileMenuRows(state.type).map((row) => (
+          <SettingsRow
+            key={row.route}
+            testID={`profile-row-${row.route}`}
+            iconLeft={row.icon}
+            Title={translate(row.title)}
+            hasArrow
+            onPress={() => navigation.navigate(row.route)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  header: { backgroundColor: palette.white, paddingTop: 40, paddingBottom: 12, alignItems: 'center' },
+  title: { fontSize: DEVICE.fS(16), color: palette.black, fontFamily: DEVICE.fontMedium },
+  picture: {
+    alignSelf: 'center',
+    width: DEVICE.wS(25),
+    height: DEVICE.wS(35),
+    borderRadius: 15,
+  },
+  nameBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  name: { fontSize: DEVICE.fS(18), color: palette.black, fontWeight: '500' },
+});

@@ -1,0 +1,105 @@
+import { isFailureWord, isLooseOne, isObjectReply } from '@/services/replies';
+
+// The few facts of the user's own account that the account page and the Profile tab read.
+
+export interface Certificate {
+  tcid: string;
+  tc_url: string;
+  tc_title: string;
+}
+
+export interface AccountFacts {
+  type: string;
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string;
+  gender: string;
+  address: string;
+  zipcode: string;
+  dob: string;
+  link_fb: string;
+  link_insta: string;
+  link_twitter: string;
+  isapproved: boolean;
+  pending_reason: string;
+  isavailable: boolean;
+  bio: string;
+  preset: string;
+  certs: Certificate[];
+  video_url: string;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Only a list of records counts as certificates; anything else (a text, an object) is none. */
+export function certificatesOf(value: unknown): Certificate[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isObjectReply).map((cert) => ({
+    tcid: text(cert.tcid),
+    tc_url: text(cert.tc_url),
+    tc_title: text(cert.tc_title),
+  }));
+}
+
+/** The facts of a `getUser` reply, or undefined when it says there is no account (loosely 0). */
+export function accountFactsOf(reply: unknown): AccountFacts | undefined {
+  if (isFailureWord(reply) || !isObjectReply(reply)) return undefined;
+  return {
+    type: text(reply.type),
+    name: text(reply.name),
+    email: text(reply.email),
+    phone: text(reply.phone),
+    avatar: text(reply.avatar),
+    gender: text(reply.gender),
+    address: text(reply.address),
+    zipcode: text(reply.zipcode),
+    dob: text(reply.dob),
+    link_fb: text(reply.link_fb),
+    link_insta: text(reply.link_insta),
+    link_twitter: text(reply.link_twitter),
+    isapproved: isLooseOne(reply.isapproved),
+    pending_reason: text(reply.pending_reason),
+    isavailable: isLooseOne(reply.isavailable),
+    bio: text(reply.bio),
+    preset: text(reply.preset),
+    certs: certificatesOf(reply.certs) ?? [],
+    video_url: text(reply.video_url),
+  };
+}
+
+/** How a state reads: `good` is drawn in green, `bad` in red. */
+export type StateTone = 'good' | 'bad';
+
+export function approvalOf(facts: Pick<AccountFacts, 'isapproved' | 'pending_reason'>): {
+  text: string;
+  tone: StateTone;
+} {
+  if (facts.isapproved) return { text: 'Approved', tone: 'good' };
+  const text = facts.pending_reason === '' ? 'Not Approved' : `Not Approved: ${facts.pending_reason}`;
+  return { text, tone: 'bad' };
+}
+
+export function availabilityOf(isAvailable: boolean): { text: string; tone: StateTone } {
+  return isAvailable ? { text: 'Available', tone: 'good' } : { text: 'Off', tone: 'bad' };
+}
+
+/** The text key of the certificate row. */
+export function certsTagKey(certs: readonly Certificate[]): 'Add_Certificates' | 'add_more' {
+  return certs.length === 0 ? 'Add_Certificates' : 'add_more';
+}
+
+/** "YYYY-MM-DD" as "MM/DD/YYYY"; an empty or unreadable date shows as it is. */
+export function birthdayText(dob: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dob);
+  return match ? `${match[2]}/${match[3]}/${match[1]}` : dob;
+}
+
+/** The account record `Users/<uid>` says the phone is verified, once the record is complete. */
+export function phoneVerifiedOf(node: unknown): boolean | undefined {
+  if (!isObjectReply(node)) return undefined;
+  const complete = Boolean(node.type) && Boolean(node.isCompleted) && Boolean(node.name);
+  if (!complete || (node.type !== 'Trainee' && node.type !== 'Trainer')) return undefined;
+  return isLooseOne(node.phone_verified);
+}
