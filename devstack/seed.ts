@@ -2,6 +2,7 @@ import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
+import { seedSessions, type BulkSessionsFor } from './sessionSeed';
 
 export interface DemoAccounts {
   trainer: DemoAccount;
@@ -68,6 +69,8 @@ export async function seedDemoData(stack: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   backend: BackendStandIn;
+  /** Give this demo user a thousand sessions more. */
+  bulkSessions?: BulkSessionsFor;
 }): Promise<DemoAccounts> {
   const avatar = `${stack.backend.context.backendUrl}images/avatar.png`;
   for (const user of DEMO_USERS) {
@@ -96,5 +99,14 @@ export async function seedDemoData(stack: {
     type,
     name,
   }));
+  seedSessions(
+    stack.backend.sessions,
+    {
+      trainer: { uid: trainer.uid, id: 1, name: trainer.name, avatar },
+      trainee: { uid: trainee.uid, id: 2, name: trainee.name, avatar },
+      avatar,
+    },
+    stack.bulkSessions,
+  );
   return { trainer, trainee };
 }

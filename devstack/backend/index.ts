@@ -6,6 +6,7 @@ import { BearerTokens } from './bearerTokens';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { sessionProcedures, SessionStore } from './sessions';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
 
@@ -19,6 +20,8 @@ export interface BackendStandIn {
   procedures: ProcedureTable;
   context: BackendContext;
   counts: MenuCountsStore;
+  /** Every session, as bookings and offers write them. */
+  sessions: SessionStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -34,7 +37,12 @@ export function createBackend(options: {
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
   const counts = new MenuCountsStore();
-  const procedures: ProcedureTable = new Map([...tokenExchangeProcedures(context), ...menuCountProcedures(counts)]);
+  const sessions = new SessionStore(options.database);
+  const procedures: ProcedureTable = new Map([
+    ...tokenExchangeProcedures(context),
+    ...menuCountProcedures(counts),
+    ...sessionProcedures(sessions),
+  ]);
 
   const avatar = drawDefaultAvatar();
   const files = new Map<string, HttpRoute>([
@@ -50,5 +58,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts };
+  return { route, procedures, context, counts, sessions };
 }

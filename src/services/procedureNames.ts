@@ -31,6 +31,7 @@ export const procedureNames = {
 export const screenProcedureNames = {
   getCounts: 'getCounts',
   getMsgCounts: 'getMsgCounts',
+  getSessions: 'getSessions',
 } as const;
 
 type Groups = typeof procedureNames;
