@@ -155,11 +155,14 @@ export function sessionStatus(log: SessionLog): SessionStatus | null {
   return (SESSION_STATUSES as readonly unknown[]).includes(log.status) ? (log.status as SessionStatus) : null;
 }
 
-export function inviteResponse(log: SessionLog): InviteResponse {
-  if (looseEquals(log.st_response, 1)) return 1;
-  if (looseEquals(log.st_response, -1)) return -1;
+/** An `st_response` as an answer: 1, -1, or 0 for anything else. */
+export function inviteAnswer(value: unknown): InviteResponse {
+  if (looseEquals(value, 1)) return 1;
+  if (looseEquals(value, -1)) return -1;
   return 0;
 }
+
+export const inviteResponse = (log: SessionLog): InviteResponse => inviteAnswer(log.st_response);
 
 /** In person when `session_type` is 1 or 2; any other value counts as virtual. */
 export const isInPerson = (log: SessionLog): boolean =>
