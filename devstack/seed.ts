@@ -2,7 +2,7 @@ import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
-import { seedSessions, type BulkSessionsFor } from './sessionSeed';
+import { demoParties, seedSessions, type BulkSessionsFor } from './sessionSeed';
 
 export interface DemoAccounts {
   trainer: DemoAccount;
@@ -99,14 +99,6 @@ export async function seedDemoData(stack: {
     type,
     name,
   }));
-  seedSessions(
-    stack.backend.sessions,
-    {
-      trainer: { uid: trainer.uid, id: 1, name: trainer.name, avatar },
-      trainee: { uid: trainee.uid, id: 2, name: trainee.name, avatar },
-      avatar,
-    },
-    stack.bulkSessions,
-  );
+  seedSessions(stack.backend.sessions, demoParties({ trainer, trainee }, avatar), stack.bulkSessions);
   return { trainer, trainee };
 }

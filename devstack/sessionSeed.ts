@@ -74,6 +74,20 @@ export interface DemoParties {
   avatar: string;
 }
 
+/** The demo trainer (backend id 1) and the demo trainee (id 2) as sessions name them. */
+export function demoParties(
+  demo: Record<'trainer' | 'trainee', { uid: string; name: string }>,
+  avatar: string,
+): DemoParties {
+  const party = (who: 'trainer' | 'trainee', id: number) => ({ uid: demo[who].uid, id, name: demo[who].name, avatar });
+  return { trainer: party('trainer', 1), trainee: party('trainee', 2), avatar };
+}
+
+/** A booking of the demo trainee with the demo trainer `hours` from now, waiting for the trainer. */
+export function demoBooking(parties: DemoParties, hours: number, change: Partial<NewSession> = {}): NewSession {
+  return { ...baseSession(parties.trainer, parties.trainee, hours), ...change };
+}
+
 /** The demo trainee's bookings with the demo trainer, in every status and kind, with a note of each. */
 const BOOKINGS: [number, Partial<NewSession>][] = [
   [30, { status: 'sent', additional_comments: 'Bring a mat' }],

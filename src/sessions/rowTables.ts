@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import type { PaletteColor } from '@/theme/palette';
+import { paletteNames as colour, type PaletteColor } from '@/theme/palette';
 
 import type { SessionAction, SessionStatus } from './sessionLog';
 
@@ -65,15 +65,30 @@ const btn = (text: RowText, action: SessionAction, colour?: PaletteColor): Butto
 
 // Rows several tables share.
 const expiredRow = (info: RowText) =>
-  ({ label: k('STR125'), colour: 'steel', info, main: btn(k('STR137'), 'none') }) as const;
-const rejectedRow = { label: k('STR94'), colour: 'red', info: k('STR101'), main: btn(k('STR94'), 'none') } as const;
-const canceledRow = { label: k('STR136'), colour: 'red', info: k('STR120'), main: btn(k('STR136'), 'none') } as const;
-const omwRow = { label: k('STR97'), colour: 'green', info: k('STR109'), main: btn(k('STR108'), 'gotomap') } as const;
-const arrivedRow = { label: k('STR98'), colour: 'yellow', info: k('STR110'), main: btn(k('STR133'), '') } as const;
-const approvalOfNewTime = { label: k('STR121'), colour: 'green', info: k('STR124') } as const;
+  ({ label: k('STR125'), colour: colour.steel, info, main: btn(k('STR137'), 'none') }) as const;
+const rejectedRow = {
+  label: k('STR94'),
+  colour: colour.red,
+  info: k('STR101'),
+  main: btn(k('STR94'), 'none'),
+} as const;
+const canceledRow = {
+  label: k('STR136'),
+  colour: colour.red,
+  info: k('STR120'),
+  main: btn(k('STR136'), 'none'),
+} as const;
+const omwRow = {
+  label: k('STR97'),
+  colour: colour.green,
+  info: k('STR109'),
+  main: btn(k('STR108'), 'gotomap'),
+} as const;
+const arrivedRow = { label: k('STR98'), colour: colour.yellow, info: k('STR110'), main: btn(k('STR133'), '') } as const;
+const approvalOfNewTime = { label: k('STR121'), colour: colour.green, info: k('STR124') } as const;
 const joinNow = {
   label: k('STR116'),
-  colour: 'green',
+  colour: colour.green,
   info: fixed('Session Started, click on join session to begin!'),
 } as const;
 
@@ -91,7 +106,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
   {
     status: 'sent',
     label: k('STR93'),
-    colour: 'yellow',
+    colour: colour.yellow,
     info: k('STR99'),
     card: 'SessionCard',
     main: btn(fixed('Cancel'), 'cancel'),
@@ -103,7 +118,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
     status: 'scheduled',
     ...approvalOfNewTime,
     card: 'TwoActionSessionCard',
-    second: btn(k('STR123'), 'reject_schedule', 'red'),
+    second: btn(k('STR123'), 'reject_schedule', colour.red),
     main: btn(k('STR122'), 'accept_schedule'),
     chat: false,
     payment: false,
@@ -113,7 +128,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
     status: 'accepted',
     when: ['inPerson'],
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR102'),
     card: 'SessionCard',
     main: btn(k('STR95'), 'none'),
@@ -124,7 +139,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
   {
     status: 'accepted',
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR103'),
     card: 'SessionCard',
     main: btn(k('STR95'), 'none'),
@@ -139,7 +154,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
     status: 'started',
     when: ['inPerson'],
     label: k('STR111'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR113'),
     card: 'SessionCard',
     main: btn(k('STR112'), 'confirm'),
@@ -159,7 +174,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
   {
     status: 'confirmed',
     label: k('STR118'),
-    colour: 'steel',
+    colour: colour.steel,
     info: k('STR119'),
     card: 'SessionCard',
     main: btn(k('STR135'), ''),
@@ -172,7 +187,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
     status: 'completed',
     when: ['rated'],
     label: k('STR96'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR104'),
     card: 'CompletedSessionCard',
     second: btn(k('STR89'), 'rebook'),
@@ -184,7 +199,7 @@ export const TRAINEE_TABLE: TableEntry[] = [
   {
     status: 'completed',
     label: k('STR96'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR107'),
     card: 'CompletedSessionCard',
     second: btn(k('STR89'), 'rebook'),
@@ -206,7 +221,7 @@ export const INVITED_TABLE: TableEntry[] = [
     status: 'started',
     when: ['inPerson'],
     label: k('STR114'),
-    colour: 'yellow',
+    colour: colour.yellow,
     info: k('STR115'),
     card: 'InvitedSessionCard',
     main: btn(k('STR134'), ''),
@@ -236,7 +251,7 @@ const waitingForStart = (place: PlaceRule, info: TextKey, when: Condition[]): Ta
   status: 'accepted',
   when,
   label: k('STR134'),
-  colour: 'yellow',
+  colour: colour.yellow,
   info: k(info),
   card: 'SessionCard',
   main: btn(k('STR134'), 'none'),
@@ -249,10 +264,10 @@ const invitationAnswer = (status: SessionStatus | null, chat: boolean, when?: Co
   status,
   when,
   label: k('STR129'),
-  colour: 'green',
+  colour: colour.green,
   info: k('STR130'),
   card: 'TwoActionSessionCard',
-  second: btn(k('STR123'), 'reject_trainer', 'red'),
+  second: btn(k('STR123'), 'reject_trainer', colour.red),
   main: btn(k('STR122'), 'accept_trainer'),
   chat,
   payment: false,
@@ -320,7 +335,7 @@ export const INVITED_TRAINER_TABLE: TableEntry[] = [
     status: 'started',
     when: ['answeredYes', 'inPerson'],
     label: k('STR141'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR113'),
     card: 'SessionCard',
     main: btn(k('STR142'), 'confirm_trainer'),
@@ -343,7 +358,7 @@ export const INVITED_TRAINER_TABLE: TableEntry[] = [
     status: 'confirmed',
     when: ['answeredYes'],
     label: k('STR118'),
-    colour: 'steel',
+    colour: colour.steel,
     info: k('STR119'),
     card: 'SessionCard',
     main: btn(k('STR135'), ''),
@@ -357,7 +372,7 @@ export const INVITED_TRAINER_TABLE: TableEntry[] = [
     status: 'completed',
     when: ['answeredYes', 'rated'],
     label: k('STR156'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR104'),
     card: 'CompletedSessionCard',
     second: btn(k('STR89'), 'rebook'),
@@ -370,7 +385,7 @@ export const INVITED_TRAINER_TABLE: TableEntry[] = [
     status: 'completed',
     when: ['answeredYes'],
     label: k('STR156'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR107'),
     card: 'CompletedSessionCard',
     second: btn(k('STR89'), 'rebook'),
@@ -385,7 +400,7 @@ export const INVITED_TRAINER_TABLE: TableEntry[] = [
 
 const finishedForTrainer = {
   label: k('STR156'),
-  colour: 'green',
+  colour: colour.green,
   info: k('STR157'),
   card: 'SessionCard',
   main: btn(k('STR105'), 'dashboard'),
@@ -397,7 +412,7 @@ const startedBy = (finish: SessionAction, goLive: SessionAction): Omit<TableEntr
     status: 'started',
     when: ['inPerson'],
     label: k('STR149'),
-    colour: 'yellow',
+    colour: colour.yellow,
     info: k('STR150'),
     card: 'SessionCard',
     main: btn(k('STR134'), 'none'),
@@ -406,17 +421,17 @@ const startedBy = (finish: SessionAction, goLive: SessionAction): Omit<TableEntr
   {
     status: 'started',
     label: k('STR118'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR153'),
     card: 'TwoActionSessionCard',
-    second: btn(k('STR151'), finish, 'red'),
+    second: btn(k('STR151'), finish, colour.red),
     main: btn(k('STR152'), goLive),
     chat: true,
   },
   {
     status: 'confirmed',
     label: k('STR118'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR155'),
     card: 'SessionCard',
     main: btn(k('STR154'), finish),
@@ -437,7 +452,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'sent',
     label: k('STR129'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR130'),
     card: 'ThreeActionSessionCard',
     second: btn(k('STR123'), 'reject'),
@@ -449,7 +464,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'scheduled',
     label: k('STR143'),
-    colour: 'yellow',
+    colour: colour.yellow,
     info: k('STR144'),
     card: 'ThreeActionSessionCard',
     second: btn(EMPTY, 'none'),
@@ -462,7 +477,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
     status: 'accepted',
     when: ['inPerson', 'startsAtOnce'],
     label: k('STR133'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR148'),
     card: 'SessionCard',
     main: btn(fixed('Start Session'), 'started'),
@@ -473,10 +488,10 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
     status: 'accepted',
     when: ['inPerson'],
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR102'),
     card: 'TwoActionSessionCard',
-    second: btn(k('STR133'), 'arrived', 'red'),
+    second: btn(k('STR133'), 'arrived', colour.red),
     main: btn(k('STR166'), 'omw'),
     chat: true,
     place: 'trainerStill',
@@ -484,7 +499,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'accepted',
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR146'),
     card: 'SessionCard',
     main: btn(k('STR145'), 'started_trainer'),
@@ -495,10 +510,10 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'omw',
     label: fixed('On the way'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR147'),
     card: 'TwoActionSessionCard',
-    second: btn(fixed('View Directions'), 'gotomap', 'purple'),
+    second: btn(fixed('View Directions'), 'gotomap', colour.purple),
     main: btn(k('STR133'), 'arrived'),
     chat: true,
     place: 'none',
@@ -506,7 +521,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'arrived',
     label: k('STR133'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR148'),
     card: 'SessionCard',
     main: btn(fixed('Start Session'), 'started'),
@@ -531,7 +546,7 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
     status: 'sent',
     when: ['allRejected'],
     label: k('STR94'),
-    colour: 'steel',
+    colour: colour.steel,
     info: k('STR159'),
     card: 'SessionCard',
     main: btn(k('STR94'), 'none'),
@@ -540,7 +555,7 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
   {
     status: 'sent',
     label: k('STR93'),
-    colour: 'yellow',
+    colour: colour.yellow,
     info: k('STR158'),
     card: 'SessionCard',
     main: btn(fixed('Cancel'), 'cancel_trainer'),
@@ -550,7 +565,7 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
     status: 'scheduled',
     ...approvalOfNewTime,
     card: 'TwoActionSessionCard',
-    second: btn(k('STR123'), 'reject_schedule', 'red'),
+    second: btn(k('STR123'), 'reject_schedule', colour.red),
     main: btn(k('STR122'), 'accept_schedule'),
     chat: false,
   },
@@ -558,7 +573,7 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
     status: 'accepted',
     when: ['inPerson'],
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR160'),
     card: 'SessionCard',
     main: btn(k('STR145'), 'started_trainer'),
@@ -567,7 +582,7 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
   {
     status: 'accepted',
     label: k('STR95'),
-    colour: 'green',
+    colour: colour.green,
     info: k('STR146'),
     card: 'SessionCard',
     main: btn(k('STR145'), 'started_trainer'),
