@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { check, openSignedIn, WAIT, type E2ETest } from './harness';
 
 async function openSessionsTab(page: Page): Promise<void> {
-  await page.getByText('Sessions', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Sessions' }).click();
   await page.getByTestId('sessions-list').waitFor(WAIT);
 }
 
