@@ -132,6 +132,31 @@ describe('SessionHistoryScreen', () => {
     );
   });
 
+  it('loads once more on coming back into view, without a second subscription', async () => {
+    servePages(1);
+    const ref = await openSessions();
+    await screen.findByText('F1 P1 #0');
+    fireEvent.press(screen.getByText('Chat'));
+    await settle();
+    act(() => {
+      navigateByName(ref, 'trainee', 'SessionHistoryScreen');
+    });
+    await settle();
+    expect(sent()).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    expect(fakes.database.listenerCount(`Users/${uid}/upSession`)).toBe(1);
+    act(() => fakes.database.deliver(`Users/${uid}/upSession`, 3));
+    await waitFor(() => expect(sent()).toHaveLength(3));
+  });
+
+  it('shows "no internet access" when the change signal is refused', async () => {
+    fakes.database.refuse(`Users/${uid}/upSession`);
+    await openSessions();
+    expect(await screen.findByText('no internet access')).toBeTruthy();
+  });
+
   it('keeps the rows and hides Load More when a first-page load fails', async () => {
     servePages(3);
     await openSessions();
@@ -163,22 +188,34 @@ describe('SessionHistoryScreen', () => {
     expect(screen.getByText('On demand - now')).toBeTruthy();
   });
 
-  it("opens the invitee dialog for a trainer's own session only", async () => {
+  it.each([
+    [1, true],
+    [2, false],
+  ])('opens the invitee dialog for session_from_by %s: %s', async (from, opens) => {
     const invitees = [
       { id: 1, name: 'Ann', avatar: '', st_response: 1, ptype: 'Credit' },
       { id: 2, name: 'Bo', avatar: 'https://example.com/b.png', st_response: 0, ptype: '' },
     ];
     fakes.backend.on('getSessions', {
       data: [
-        fakeSession({ session_id: 9, REF_LOCATION: 'TRAINER', session_from_by: 1, total_friends: 2, more: invitees }),
+        fakeSession({
+          session_id: 9,
+          REF_LOCATION: 'TRAINER',
+          session_from_by: from,
+          total_friends: 2,
+          more: invitees,
+        }),
       ],
       hasmore: false,
     });
     await openSessions();
     await screen.findByText('Invited: ');
     fireEvent.press(screen.getByText('2'));
-    expect(await screen.findByText('Ann')).toBeTruthy();
-    expect(screen.getByText('Credit')).toBeTruthy();
-    expect(screen.getByText('No Response')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Ann') !== null).toBe(opens);
+    if (opens) {
+      expect(screen.getByText('Credit')).toBeTruthy();
+      expect(screen.getByText('No Response')).toBeTruthy();
+    }
   });
 });
