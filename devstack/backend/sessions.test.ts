@@ -1,5 +1,6 @@
 import type { Devstack } from '../server';
 import { bulkSessionsFromEnvironment, demoSessions } from '../sessionSeed';
+import { startDevstack } from '../server';
 import { startTestStack } from '../testSupport';
 import { TextReply } from './procedures';
 
@@ -89,6 +90,15 @@ describe('getSessions', () => {
   });
 });
 
+function countAll(devstack: Devstack, uid: string): number {
+  let rows = 0;
+  for (let page = 1; ; page++) {
+    const reply = devstack.backend.sessions.page(uid, 1, page);
+    rows += reply.data.length;
+    if (!reply.hasmore) return rows;
+  }
+}
+
 describe('the bulk switch', () => {
   it.each([
     [undefined, undefined],
@@ -96,6 +106,16 @@ describe('the bulk switch', () => {
     ['trainee', 'trainee'],
   ])('reads %j as %j', (value, bulk) => {
     expect(bulkSessionsFromEnvironment(value)).toBe(bulk);
+  });
+
+  it('gives the named demo user a thousand sessions more, and the other none', async () => {
+    const bulky = await startDevstack({ port: 0, quiet: true, bulkSessions: 'trainee' });
+    try {
+      const count = (uid: string) => countAll(bulky, uid);
+      expect(count(bulky.demo.trainee.uid) - count(bulky.demo.trainer.uid)).toBe(1000);
+    } finally {
+      await bulky.close();
+    }
   });
 
   it('refuses any other value', () => {

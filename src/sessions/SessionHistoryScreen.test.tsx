@@ -157,6 +157,19 @@ describe('SessionHistoryScreen', () => {
     expect(await screen.findByText('no internet access')).toBeTruthy();
   });
 
+  it('loads page 1 directly, with the day it opened, when the signal cannot be followed at all', async () => {
+    servePages(1);
+    fakes.database.subscribe = () => {
+      throw new Error('no database');
+    };
+    await openSessions();
+    expect(await screen.findByText('F1 P1 #0')).toBeTruthy();
+    const today = new Date();
+    expect(fakes.backend.callsOf('getSessions')[0].body?.date).toBe(
+      `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+    );
+  });
+
   it('keeps the rows and hides Load More when a first-page load fails', async () => {
     servePages(3);
     await openSessions();
