@@ -88,7 +88,7 @@ export function demoBooking(parties: DemoParties, hours: number, change: Partial
   return { ...baseSession(parties.trainer, parties.trainee, hours), ...change };
 }
 
-/** The demo trainee's bookings with the demo trainer, in every status and kind, with a note of each. */
+/** The demo trainee's bookings with the demo trainer, in every status and kind. */
 const BOOKINGS: [number, Partial<NewSession>][] = [
   [30, { status: 'sent', additional_comments: 'Bring a mat' }],
   [-3, { status: 'sent' }], // expired

@@ -92,7 +92,7 @@ const joinNow = {
   info: fixed('Session Started, click on join session to begin!'),
 } as const;
 
-/** Table A: the booking trainee, and every viewer kind not named by the other tables. */
+/** The booking trainee's rows, and every viewer kind not named by the other tables. */
 export const TRAINEE_TABLE: TableEntry[] = [
   {
     status: 'sent',
@@ -210,12 +210,12 @@ export const TRAINEE_TABLE: TableEntry[] = [
   },
 ];
 
-/** The rows of Table A that a status outside the known ones takes: "sent" with its expiry, without chat or payment. */
+/** The booking trainee's rows that a status outside the known ones takes: "sent" with its expiry, without chat or payment. */
 export const UNKNOWN_STATUS_ROWS: TableEntry[] = TRAINEE_TABLE.filter((entry) => entry.status === 'sent').map(
   (entry) => ({ ...entry, status: null, chat: false, payment: false }),
 );
 
-/** Table B: a companion brought by the booking trainee: Table A on the one-button card, with two rows of its own. */
+/** A companion brought by the booking trainee: the booking trainee's rows on the one-button card, with two rows of its own. */
 export const INVITED_TABLE: TableEntry[] = [
   {
     status: 'started',
@@ -289,7 +289,7 @@ const answeredStates = (status: SessionStatus, place: PlaceRule): TableEntry[] =
 ];
 
 /**
- * Table C: a trainee invited to a trainer's own session; `st_response` is the viewer's own answer.
+ * A trainee invited to a trainer's own session; `st_response` is the viewer's own answer.
  * An invitee who has accepted is not offered Accept again while the session is still "sent" (a
  * second acceptance would pay a second time): the row waits, as it does once "accepted".
  */
@@ -439,7 +439,7 @@ const startedBy = (finish: SessionAction, goLive: SessionAction): Omit<TableEntr
   },
 ];
 
-/** Table D: the trainer, for a booking made by a trainee. */
+/** The trainer, for a booking made by a trainee. */
 export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   {
     status: 'sent',
@@ -533,7 +533,7 @@ export const TRAINER_BOOKING_TABLE: TableEntry[] = [
   { status: 'completed', ...finishedForTrainer, place: 'none' },
 ].map((entry) => ({ ...entry, payment: true }) as TableEntry);
 
-/** Table E: the trainer, for the trainer's own session offered to trainees. */
+/** The trainer, for the trainer's own session offered to trainees. */
 export const TRAINER_OWN_TABLE: TableEntry[] = [
   {
     status: 'sent',
@@ -596,6 +596,6 @@ export const TRAINER_OWN_TABLE: TableEntry[] = [
   { status: 'completed', ...finishedForTrainer },
 ].map((entry) => ({ ...entry, payment: false, place: 'none' }) as TableEntry);
 
-/** A status outside the known ones seen by the trainer: Table A's last row, payment on a booking, no place. */
+/** A status outside the known ones seen by the trainer: the booking trainee's unknown-status rows, payment on a booking, no place. */
 export const TRAINER_UNKNOWN_ROWS = (booking: boolean): TableEntry[] =>
   UNKNOWN_STATUS_ROWS.map((entry) => ({ ...entry, payment: booking, place: 'none' }));

@@ -47,7 +47,7 @@ const row = (overrides: Partial<SessionLog>) =>
 
 describe.each<[string, Partial<SessionLog>, Case[]]>([
   [
-    'A: the booking trainee',
+    'the booking trainee',
     { REF_LOCATION: 'TRAINEE' },
     [
       ['sent', { status: 'sent', ...IN_PERSON }, 'Pending / yellow / SessionCard / Cancel>cancel / chat /  / trainee'],
@@ -119,7 +119,7 @@ describe.each<[string, Partial<SessionLog>, Case[]]>([
     ],
   ],
   [
-    'B: a companion of the booking trainee',
+    'a companion of the booking trainee',
     { REF_LOCATION: 'INVITED' },
     [
       ['sent', { status: 'sent' }, 'Pending / yellow / InvitedSessionCard / Cancel>cancel / chat /  / trainee'],
