@@ -4,6 +4,7 @@ import { newAccount } from './backend/accountProcedures';
 import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
+import { demoParties, seedSessions, type BulkSessionsFor } from './sessionSeed';
 
 export interface DemoAccounts {
   trainer: DemoAccount;
@@ -93,6 +94,8 @@ export async function seedDemoData(stack: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   backend: BackendStandIn;
+  /** Give this demo user a thousand sessions more. */
+  bulkSessions?: BulkSessionsFor;
 }): Promise<DemoAccounts> {
   const avatar = `${stack.backend.context.backendUrl}images/avatar.png`;
   for (const category of DEMO_CATEGORIES) stack.backend.categories.add(category);
@@ -151,5 +154,6 @@ export async function seedDemoData(stack: {
     type,
     name,
   }));
+  seedSessions(stack.backend.sessions, demoParties({ trainer, trainee }, avatar), stack.bulkSessions);
   return { trainer, trainee };
 }

@@ -15,6 +15,7 @@ import { describeDevstack } from './banner';
 import { inspectionRoute } from './inspection';
 import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
+import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
 
 export const DEFAULT_PORT = 8700;
@@ -30,6 +31,8 @@ export interface DevstackOptions {
   quiet?: boolean;
   /** Request body and upload limits, for tests that need them small or short. */
   limits?: Partial<BodyLimits & UploadLimits>;
+  /** Give this demo user a thousand sessions more; by default from DEVSTACK_BULK_SESSIONS. */
+  bulkSessions?: BulkSessionsFor;
 }
 
 export interface Devstack {
@@ -70,6 +73,7 @@ export async function startDevstack({
   host = '127.0.0.1',
   quiet = false,
   limits = {},
+  bulkSessions = bulkSessionsFromEnvironment(),
 }: DevstackOptions = {}): Promise<Devstack> {
   let routes: HttpRoute[] = [];
   const bodyLimits: BodyLimits = { ...DEFAULT_BODY_LIMITS, ...limits };
@@ -140,7 +144,7 @@ export async function startDevstack({
     }
   });
 
-  const demo = await seedDemoData({ auth, database, backend });
+  const demo = await seedDemoData({ auth, database, backend, bulkSessions });
   if (!quiet) console.log(describeDevstack(url, demo));
 
   const stack: Devstack = {

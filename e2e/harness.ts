@@ -23,6 +23,8 @@ export interface E2EContext {
   /** The addresses that asked the local auth for a password-reset mail. */
   passwordResets(): Promise<string[]>;
   demo: Record<DemoUser, DemoAccount>;
+  /** Books a session of the demo trainee with the demo trainer in devstack's store, as the booking does; answers its id. */
+  bookDemoSession(hoursAhead: number, comments: string): number;
 }
 
 export interface E2ETest {

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevstack } from '../devstack/server';
+import { demoBooking, demoParties } from '../devstack/sessionSeed';
 import { exportWebApp, webExportDir } from '../scripts/webExport';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -78,6 +79,12 @@ async function main(): Promise<number> {
             (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
           passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
           demo: devstack.demo,
+          bookDemoSession: (hours, comments) =>
+            devstack.backend.sessions.add(
+              demoBooking(demoParties(devstack.demo, `${devstack.url}backend/images/avatar.png`), hours, {
+                additional_comments: comments,
+              }),
+            ),
         };
         await test.run(ctx);
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);

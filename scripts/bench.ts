@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
 import { runLoadCheck } from './loadCheck';
+import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
 
 const RUNS = 5;
@@ -30,11 +31,13 @@ async function main() {
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 
-  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
+  // The demo trainee has a thousand sessions more, for the Sessions tab figures.
+  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true, bulkSessions: 'trainee' });
   const web = await serveStatic(webExportDir);
   const browser = await launchChromium();
   const firstScreen: number[] = [];
   const heap: number[] = [];
+  let sessions: SessionsTabFigures;
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -49,6 +52,7 @@ async function main() {
       heap.push(usage.usedSize);
       await context.close();
     }
+    sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
   } finally {
     await browser.close();
     web.server.close();
@@ -57,6 +61,14 @@ async function main() {
   console.log(`first drawn screen: ${median(firstScreen)} ms (median of ${RUNS}: ${firstScreen.join(', ')})`);
   console.log(`JS bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${files.length} file(s))`);
   console.log(`JS heap after start: ${(median(heap) / 1024 / 1024).toFixed(1)} MiB (median of ${RUNS})`);
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const opened = sessions.firstCardsMs;
+  console.log(
+    `Sessions tab, 1,000 sessions: first cards ${median(opened)} ms after opening the tab (median of ${opened.length}: ${opened.join(', ')})`,
+  );
+  console.log(
+    `Sessions tab, 1,000 sessions: JS heap ${mib(sessions.heapBefore)} at the first cards, ${mib(sessions.heapAfter)} after scrolling to the end (${sessions.pages} pages, ${sessions.cardsInPage} cards in the page)`,
+  );
 }
 
 // `npm run bench -- --load-only` skips the start-up figures.

@@ -9,6 +9,7 @@ import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categ
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { sessionProcedures, SessionStore } from './sessions';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
 
@@ -26,6 +27,8 @@ export interface BackendStandIn {
   categories: CategoryStore;
   /** Professional profiles, uploaded files, verification codes and contact messages. */
   profiles: AccountProfiles;
+  /** Every session, as bookings and offers write them. */
+  sessions: SessionStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -46,12 +49,14 @@ export function createBackend(options: {
   const accounts = new AccountStore();
   const categories = new CategoryStore();
   const profiles = new AccountProfiles();
+  const sessions = new SessionStore(options.database);
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
     ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
+    ...sessionProcedures(sessions),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -72,5 +77,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories, profiles };
+  return { route, procedures, context, counts, accounts, categories, profiles, sessions };
 }

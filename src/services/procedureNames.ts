@@ -44,6 +44,7 @@ export const screenProcedureNames = {
   delCert: 'delCert',
   delVideo: 'delVideo',
   changeUserPass: 'changeUserPass',
+  getSessions: 'getSessions',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -1,6 +1,8 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
+import { SessionHistoryScreen } from './SessionHistoryScreen';
+
 export const sessionsRoutes = defineRoutes({
   stack: {
     NotificationScreen: {
@@ -32,7 +34,7 @@ export const sessionsRoutes = defineRoutes({
     SessionHistoryScreen: {
       label: 'Sessions',
       icon: 'dumbbell',
-      screen: placeholderRoute<{ filter?: 1 | 2 | 3 } | undefined>('SessionHistoryScreen'),
+      screen: SessionHistoryScreen,
     },
   },
 });

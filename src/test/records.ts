@@ -81,7 +81,8 @@ export type SessionInvitee = { id: Num; name: string; avatar: string; st_respons
 export type SessionLog = {
   session_id: Num;
   MAIN_ID: Num;
-  REF_LOCATION: 'TRAINER' | 'TRAINEE' | 'INVITED' | 'INVITED_TRAINER';
+  /** "TRAINER", "TRAINEE", "INVITED" or "INVITED_TRAINER"; any other value reads as "TRAINEE". */
+  REF_LOCATION: string;
   status: string;
   session_type: Num;
   session_from_by: Num;

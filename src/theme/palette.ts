@@ -60,3 +60,8 @@ export type PaletteColor = keyof typeof palette;
 export const COLOR = {
   borderColor: '#dedede',
 } as const;
+
+/** Each colour's own name, for tables that name a colour and draw it later. */
+export const paletteNames = Object.fromEntries(Object.keys(palette).map((name) => [name, name])) as {
+  readonly [Name in PaletteColor]: Name;
+};

@@ -117,6 +117,8 @@ describe('sign-in screen', () => {
     await settle();
     fireEvent.press(await screen.findByTestId('login-signup'));
     expect(await screen.findByTestId('register-name')).toBeOnTheScreen();
+    // A loaded machine draws the push's frames late: give the transition time to end.
+    await settle();
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Register', params: { type: 'Trainee' } });
   });

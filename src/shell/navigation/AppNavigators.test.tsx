@@ -39,7 +39,7 @@ describe.each<[AppKind, string]>([
     expect(topRoute(ref)).toBe('SettingsScreen');
 
     act(() => void navigateByName(ref, app, 'SessionHistoryScreen', { filter: 2 }));
-    await screen.findByTestId('placeholder-SessionHistoryScreen');
+    await screen.findByTestId('session-history');
     await settle();
     const { stack, tabs } = stackOf(ref);
     expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);

@@ -1,0 +1,116 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { platform } from '@/platform/registry';
+
+import { dayWithoutZeros, sessionsApi } from './api';
+import { parseFilter, type SessionFilter, type SessionInvitee, type SessionLog } from './sessionLog';
+import { initialSessionList, nextPageToLoad, sessionListReducer, type SessionListEvent } from './sessionPaging';
+import { sessionRow, type SessionRow } from './sessionRow';
+import type { RowHandlers } from './cards/SessionRowCard';
+
+export interface SessionHistoryNavigation {
+  navigate(route: 'MsgsChatScreen', params: { id: string }): void;
+}
+
+/**
+ * The Sessions tab's state and handlers: the rows of the selected filter, paged, loaded again on
+ * every `upSession` signal, on coming back into view and on pull-to-refresh.
+ */
+export function useSessionHistory(filterParam: unknown, navigation: SessionHistoryNavigation) {
+  const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
+  const [createdOn] = useState(() => dayWithoutZeros(new Date()));
+  const [filter, setFilter] = useState<SessionFilter>(() => parseFilter(filterParam));
+  const [list, setList] = useState(initialSessionList);
+  const [invitees, setInvitees] = useState<SessionInvitee[] | null>(null);
+  const current = useRef(list);
+  const filterRef = useRef(filter);
+
+  const dispatch = useCallback((event: SessionListEvent) => {
+    current.current = sessionListReducer(current.current, event);
+    setList(current.current);
+  }, []);
+
+  const loadFirstPage = useCallback(
+    async (withDate = false) => {
+      dispatch({ type: 'firstPageStarted' });
+      const { generation } = current.current;
+      const reply = await sessionsApi.getSessions({
+        uid,
+        page: 1,
+        filter: filterRef.current,
+        ...(withDate ? { date: createdOn } : {}),
+      });
+      dispatch({ type: 'firstPageReplied', generation, reply });
+    },
+    [dispatch, uid, createdOn],
+  );
+
+  const loadMore = useCallback(async () => {
+    const page = nextPageToLoad(current.current);
+    if (page === null) return;
+    dispatch({ type: 'moreStarted' });
+    const { generation } = current.current;
+    const reply = await sessionsApi.getSessions({ uid, page, filter: filterRef.current });
+    dispatch({ type: 'moreReplied', generation, page, reply });
+  }, [dispatch, uid]);
+
+  // Each change signal (the first delivery included) loads the first page.
+  useEffect(() => {
+    try {
+      return platform('database').subscribe(
+        `Users/${uid}/upSession`,
+        () => void loadFirstPage(),
+        () => dispatch({ type: 'signalFailed' }),
+      );
+    } catch {
+      void loadFirstPage(true);
+      return undefined;
+    }
+  }, [uid, loadFirstPage, dispatch]);
+
+  // Coming back into view loads again; the first showing is the signal's first delivery.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) void loadFirstPage();
+      shown.current = true;
+    }, [loadFirstPage]),
+  );
+
+  // Worked out afresh for every new list, against the clock of that moment.
+  const rows: SessionRow[] = useMemo(() => {
+    const now = new Date();
+    return list.logs.map((log) => sessionRow(log, now));
+  }, [list.logs]);
+
+  const chooseFilter = (next: SessionFilter) => {
+    filterRef.current = next;
+    setFilter(next);
+    void loadFirstPage();
+  };
+
+  const rowHandlers: RowHandlers = useMemo(
+    () => ({
+      // The session actions are carried out by the action requests; a row only names its word.
+      onAction: () => undefined,
+      openChat: (log: SessionLog) => navigation.navigate('MsgsChatScreen', { id: log.uid ?? '' }),
+      viewMore: (log: SessionLog) => {
+        if (String(log.session_from_by) === '1') setInvitees(log.more ?? []);
+      },
+      viewMap: () => undefined,
+    }),
+    [navigation],
+  );
+
+  return {
+    state: { filter, list, rows, invitees },
+    handlers: {
+      chooseFilter,
+      loadMore: () => void loadMore(),
+      refresh: () => void loadFirstPage(),
+      closeInvitees: () => setInvitees(null),
+      rowHandlers,
+    },
+  };
+}
