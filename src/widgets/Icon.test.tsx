@@ -19,6 +19,8 @@ describe('Icon', () => {
     ['dumbbell', 'light', 'dumbbell', 'FontAwesome5Free-Solid'],
     ['lock-alt', 'light', 'lock', 'FontAwesome5Free-Solid'],
     ['user-alt', 'light', 'user', 'FontAwesome5Free-Regular'],
+    // Named by the product's icon set; the free set has it as "gift", in the solid face only.
+    ['gift-card', 'light', 'gift', 'FontAwesome5Free-Solid'],
     ['user-alt', 'solid', 'user-alt', 'FontAwesome5Free-Solid'],
     ['check', 'solid', 'check', 'FontAwesome5Free-Solid'],
     ['facebook', 'brand', 'facebook', 'FontAwesome5Free-Brand'],

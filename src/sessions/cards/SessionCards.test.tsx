@@ -5,10 +5,12 @@ import { fakeSession } from '@/test/records';
 
 import { SessionCard, ThreeActionSessionCard, TwoActionSessionCard, type SessionCardProps } from './SessionCards';
 
-// The icons finish loading their font after the first draw: let that land inside act.
-afterEach(async () => {
+/** Renders, then lets the icons' font load land inside act. */
+async function draw(ui: Parameters<typeof render>[0]) {
+  const rendered = render(ui);
   await act(async () => {});
-});
+  return rendered;
+}
 
 beforeEach(() => {
   setUpFakePlatform();
@@ -53,13 +55,13 @@ describe('session cards', () => {
   it.each([
     ['2024-03-05 14:30', ['2024/03/05', '02:30 PM']],
     ['2024-03-05 00:05', ['2024/03/05', '12:05 AM']],
-  ])('shows the start %s as date and 12-hour clock', (time, texts) => {
-    render(<SessionCard {...props({ time })} />);
+  ])('shows the start %s as date and 12-hour clock', async (time, texts) => {
+    await draw(<SessionCard {...props({ time })} />);
     for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
   });
 
-  it('shows a start that is no date unchanged, once', () => {
-    render(<SessionCard {...props({ time: 'On demand - now' })} />);
+  it('shows a start that is no date unchanged, once', async () => {
+    await draw(<SessionCard {...props({ time: 'On demand - now' })} />);
     expect(screen.getAllByText('On demand - now')).toHaveLength(1);
   });
 
@@ -67,29 +69,29 @@ describe('session cards', () => {
     [45, undefined, '$45'],
     [12.5, true, '$12.5'],
     ['Free', false, 'Free'],
-  ])('shows the price %s (has_amount %s) as %s', (price, has_amount, text) => {
-    render(<SessionCard {...props({ price, has_amount })} />);
+  ])('shows the price %s (has_amount %s) as %s', async (price, has_amount, text) => {
+    await draw(<SessionCard {...props({ price, has_amount })} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('calls the main action from anywhere on the one-action footer, the price included', () => {
+  it('calls the main action from anywhere on the one-action footer, the price included', async () => {
     const onPress = jest.fn();
-    render(<SessionCard {...props({ onPress })} />);
+    await draw(<SessionCard {...props({ onPress })} />);
     fireEvent.press(screen.getByText('$45'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('offers nothing for an empty label, and shows the pending time only when there is one', () => {
+  it('offers nothing for an empty label, and shows the pending time only when there is one', async () => {
     const onPress1 = jest.fn();
-    const { rerender } = render(<TwoActionSessionCard {...props()} {...two} status1="" onPress1={onPress1} />);
+    const { rerender } = await draw(<TwoActionSessionCard {...props()} {...two} status1="" onPress1={onPress1} />);
     expect(screen.queryByText('Reject')).toBeNull();
     expect(screen.queryByText('Scheduled at: ')).toBeNull();
     rerender(<TwoActionSessionCard {...props()} {...two} scheduled="2024-03-06 10:00" />);
     expect(screen.getByText('2024-03-06 10:00')).toBeTruthy();
   });
 
-  it('draws the first of three actions in purple whatever it is given', () => {
-    render(
+  it('draws the first of three actions in purple whatever it is given', async () => {
+    await draw(
       <ThreeActionSessionCard
         {...props()}
         {...two}
@@ -105,13 +107,13 @@ describe('session cards', () => {
     [{ details: true, invited: 0 }, 3],
     [{ details: false, invited: 0 }, 0],
     [{ details: false, invited: 3 }, 1],
-  ])('invitee rows for %j: %s', (overrides, rows) => {
-    render(<SessionCard {...props(overrides)} />);
+  ])('invitee rows for %j: %s', async (overrides, rows) => {
+    await draw(<SessionCard {...props(overrides)} />);
     expect(screen.queryAllByText(/^(Invited:|Accepted|Rejected)$/)).toHaveLength(rows);
   });
 
-  it('names the virtual tag and who brought the viewer in', () => {
-    render(<SessionCard {...props({ data: fakeSession({ session_type: 3, traineename: 'Nina' }) })} />);
+  it('names the virtual tag and who brought the viewer in', async () => {
+    await draw(<SessionCard {...props({ data: fakeSession({ session_type: 3, traineename: 'Nina' }) })} />);
     expect(screen.getByText('Virtual', { exact: false })).toBeTruthy();
     expect(screen.getByText('Session by Nina')).toBeTruthy();
   });
