@@ -6,6 +6,7 @@ import { createHostedAuth } from './firebase/hostedAuth';
 import { createRealtimeDatabase } from './firebase/realtimeDatabase';
 import { createHttpClient } from './http';
 import { createKeyValueStore } from './keyValue';
+import { createOutsideLinks, createShareSheet } from './outside';
 import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
@@ -50,6 +51,8 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     storage: createFileStorage(hosted.storage),
     connectivity: createConnectivity(),
     position: createPositionProvider(),
+    share: createShareSheet(),
+    links: createOutsideLinks(),
     splash: createSplashScreen(),
     google: social.google(identity),
     facebook: social.facebook(identity),

@@ -31,6 +31,9 @@ export const procedureNames = {
 export const screenProcedureNames = {
   getCounts: 'getCounts',
   getMsgCounts: 'getMsgCounts',
+  getCategoriesAll: 'getCategoriesAll',
+  getTrainersAvailable: 'getTrainersAvailable',
+  favTrainer: 'favTrainer',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -12,7 +12,9 @@ import {
   createFakeFacebook,
   createFakeGoogle,
   createFakePermissions,
+  createFakeLinks,
   createFakePosition,
+  createFakeShare,
   createFakeSplash,
   createFakeStorage,
 } from './fakeDevice';
@@ -38,6 +40,8 @@ export function createFakes() {
     storage: createFakeStorage(),
     connectivity: createFakeConnectivity(),
     position: createFakePosition(),
+    share: createFakeShare(),
+    links: createFakeLinks(),
     splash: createFakeSplash(),
     google: createFakeGoogle(),
     facebook: createFakeFacebook(),
