@@ -88,6 +88,7 @@ export async function seedDemoData(stack: {
       ...user.record,
     });
     stack.backend.counts.set(user.uid, user.counts);
+    if (user.type === 'Trainer') stack.backend.discovery.addAccountTrainer(user);
   }
   const [trainer, trainee] = DEMO_USERS.map(({ uid, email, password, type, name }) => ({
     uid,

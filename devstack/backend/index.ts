@@ -3,6 +3,7 @@ import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
@@ -19,6 +20,7 @@ export interface BackendStandIn {
   procedures: ProcedureTable;
   context: BackendContext;
   counts: MenuCountsStore;
+  discovery: DiscoveryStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -34,12 +36,21 @@ export function createBackend(options: {
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
   const counts = new MenuCountsStore();
-  const procedures: ProcedureTable = new Map([...tokenExchangeProcedures(context), ...menuCountProcedures(counts)]);
+  const discovery = new DiscoveryStore();
+  const procedures: ProcedureTable = new Map([
+    ...tokenExchangeProcedures(context),
+    ...menuCountProcedures(counts),
+    ...discoveryProcedures(discovery, context.backendUrl),
+  ]);
 
   const avatar = drawDefaultAvatar();
   const files = new Map<string, HttpRoute>([
     [`${BACKEND_PATH}json/data_strings.php`, async (_req, res) => (sendJson(res, 200, STATIC_TEXTS), true)],
     [`${BACKEND_PATH}images/avatar.png`, async (_req, res) => (sendBytes(res, 200, avatar, 'image/png'), true)],
+    ...[...discoveryPictures].map(([name, png]): [string, HttpRoute] => [
+      `${BACKEND_PATH}images/${name}`,
+      async (_req, res) => (sendBytes(res, 200, png, 'image/png'), true),
+    ]),
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
 
@@ -50,5 +61,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts };
+  return { route, procedures, context, counts, discovery };
 }
