@@ -54,10 +54,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('login-submit').click();
 }
 
-/** The screen each demo user's app opens on. */
+/** The test id of the screen each demo user's app opens on. */
 export const HOME_SCREEN: Record<DemoUser, string> = {
-  trainer: 'TrainerHomeScreen',
-  trainee: 'TraineeHomeScreen',
+  trainer: 'placeholder-TrainerHomeScreen',
+  trainee: 'trainee-home',
 };
 
 /**
@@ -67,6 +67,6 @@ export const HOME_SCREEN: Record<DemoUser, string> = {
 export async function openSignedIn(context: E2EContext, who: DemoUser): Promise<Page> {
   const page = await context.newPage();
   await signIn(page, context.demo[who].email, context.demo[who].password);
-  await page.getByText(HOME_SCREEN[who]).waitFor(WAIT);
+  await page.getByTestId(HOME_SCREEN[who]).waitFor(WAIT);
   return page;
 }

@@ -28,7 +28,7 @@ export interface FavouriteRequest {
 }
 
 export const discoveryApi = defineProcedures({
-  getCategoriesAll: { body: () => ({}), parse: (reply) => parseCategories(reply) },
+  getCategoriesAll: { body: (_: void) => ({}), parse: (reply) => parseCategories(reply) },
   getTrainersAvailable: {
     body: ({ uid, latitude, longitude }: TrainersAround) => ({
       long: longitude,

@@ -53,6 +53,7 @@ export const palette = {
   mist: '#ddd',
   shade: 'rgba(0, 0, 0, 0.7)',
   mapSurface: '#E8EEF1',
+  onboardingSheet: 'rgba(144, 25, 63, 0.94)',
   mainColorFaint: 'rgba(255, 87, 51, 0.1)',
   mainColorLight: 'rgba(255, 87, 51, 0.2)',
 } as const;
