@@ -2,6 +2,7 @@ import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 import type { TrainerChoiceParams } from './navParams';
+import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
 type HomeParams = { ondemand?: number } | undefined;
@@ -39,7 +40,7 @@ export const discoveryRoutes = defineRoutes({
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<TrainerChoiceParams>('TraineeProfileScreen'),
+      screen: TraineeProfileScreen,
       options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
