@@ -38,7 +38,12 @@ interface ViewProps {
 /** The trainer's specialties, one chip each, in a strip that swipes sideways. */
 export function ViewListCats({ cats, onPressItem }: { cats: Category[]; onPressItem: (category: Category) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cats}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.catStrip}
+      contentContainerStyle={styles.cats}
+    >
       {cats.map((category) => (
         <Pressable
           key={String(category.category_id)}
@@ -229,7 +234,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   title: { marginTop: 14, fontSize: 16, fontWeight: 'bold', color: palette.black },
-  cats: { paddingVertical: 8 },
+  catStrip: { flexGrow: 0 },
+  cats: { paddingVertical: 8, alignItems: 'flex-start' },
   chip: {
     backgroundColor: palette.secondaryColor,
     borderRadius: 14,
