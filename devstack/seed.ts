@@ -146,6 +146,7 @@ export async function seedDemoData(stack: {
         preset: 'Bring water and comfortable shoes.',
       });
     }
+    if (user.type === 'Trainer') stack.backend.discovery.addAccountTrainer(user);
   }
   const [trainer, trainee] = DEMO_USERS.map(({ uid, email, password, type, name }) => ({
     uid,

@@ -34,7 +34,7 @@ export const tests: E2ETest[] = [
       const trainer = await openSignedIn(context, 'trainer');
       check(await trainer.getByText('TrainerHomeScreen').isVisible(), 'the trainer sees the trainer app');
       await trainee.reload();
-      await trainee.getByText('TraineeHomeScreen').waitFor(WAIT);
+      await trainee.getByTestId('trainee-home').waitFor(WAIT);
       check(!(await trainee.getByText('TrainerHomeScreen').isVisible()), 'the trainee keeps the trainee app');
     },
   },

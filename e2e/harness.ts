@@ -4,9 +4,19 @@ export interface DemoAccount {
   email: string;
   password: string;
   uid: string;
+  /** The display name, as the README's table of demo accounts gives it. */
+  name: string;
 }
 
 export type DemoUser = 'trainer' | 'trainee';
+
+/** Where the browser says the device is, unless a test says otherwise. */
+export const DEFAULT_POSITION = { latitude: 59.9139, longitude: 10.7522 };
+
+export interface PageOptions {
+  /** The position the browser grants; null refuses the position permission. */
+  position?: { latitude: number; longitude: number } | null;
+}
 
 export interface E2EContext {
   /** A page in a fresh browser context, opened on the app and past its first screen. */
@@ -15,7 +25,7 @@ export interface E2EContext {
    * Another page in a browser context of its own (its own storage and sign-in), opened on the app
    * and past its first screen; closed, and watched for page errors, like `page`.
    */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   baseUrl: string;
   devstackUrl: string;
   /** A node of the local realtime database. */
@@ -56,19 +66,19 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('login-submit').click();
 }
 
-/** The screen each demo user's app opens on. */
+/** The test id of the screen each demo user's app opens on. */
 export const HOME_SCREEN: Record<DemoUser, string> = {
-  trainer: 'TrainerHomeScreen',
-  trainee: 'TraineeHomeScreen',
+  trainer: 'placeholder-TrainerHomeScreen',
+  trainee: 'trainee-home',
 };
 
 /**
  * A page of its own, signed in as a demo user and showing that user's app: for flows with two
  * sides, each user in a browser context of their own.
  */
-export async function openSignedIn(context: E2EContext, who: DemoUser): Promise<Page> {
-  const page = await context.newPage();
+export async function openSignedIn(context: E2EContext, who: DemoUser, options?: PageOptions): Promise<Page> {
+  const page = await context.newPage(options);
   await signIn(page, context.demo[who].email, context.demo[who].password);
-  await page.getByText(HOME_SCREEN[who]).waitFor(WAIT);
+  await page.getByTestId(HOME_SCREEN[who]).waitFor(WAIT);
   return page;
 }

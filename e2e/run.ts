@@ -10,7 +10,7 @@ import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import type { E2EContext, E2ETest } from './harness';
+import { DEFAULT_POSITION, type E2EContext, type E2ETest, type PageOptions } from './harness';
 import { serveStatic } from './serve';
 
 const root = join(__dirname, '..');
@@ -36,8 +36,19 @@ async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
 }
 
 /** A page in a new browser context, opened on the app and past its first screen. */
-async function openApp(browser: Browser, url: string, contexts: BrowserContext[], errors: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function openApp(
+  browser: Browser,
+  url: string,
+  contexts: BrowserContext[],
+  errors: string[],
+  options: PageOptions = {},
+): Promise<Page> {
+  // The device's position is granted unless the test refuses it.
+  const position = options.position === undefined ? DEFAULT_POSITION : options.position;
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -65,7 +76,7 @@ async function main(): Promise<number> {
     for (const { file, test } of await loadTests()) {
       const errors: string[] = [];
       const contexts: BrowserContext[] = [];
-      const openPage = () => openApp(browser, web.url, contexts, errors);
+      const openPage = (options?: PageOptions) => openApp(browser, web.url, contexts, errors, options);
       const name = `${file.replace('.e2e.ts', '')}: ${test.name}`;
       let page: Page | undefined;
       try {

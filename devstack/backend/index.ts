@@ -6,6 +6,7 @@ import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from '
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
@@ -29,6 +30,7 @@ export interface BackendStandIn {
   profiles: AccountProfiles;
   /** Every session, as bookings and offers write them. */
   sessions: SessionStore;
+  discovery: DiscoveryStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -50,6 +52,7 @@ export function createBackend(options: {
   const categories = new CategoryStore();
   const profiles = new AccountProfiles();
   const sessions = new SessionStore(options.database);
+  const discovery = new DiscoveryStore();
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -57,6 +60,7 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
+    ...discoveryProcedures(discovery, context.backendUrl),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -64,6 +68,10 @@ export function createBackend(options: {
   const files = new Map<string, HttpRoute>([
     [`${BACKEND_PATH}json/data_strings.php`, async (_req, res) => (sendJson(res, 200, STATIC_TEXTS), true)],
     [`${BACKEND_PATH}images/avatar.png`, async (_req, res) => (sendBytes(res, 200, avatar, 'image/png'), true)],
+    ...[...discoveryPictures].map(([name, png]): [string, HttpRoute] => [
+      `${BACKEND_PATH}images/${name}`,
+      async (_req, res) => (sendBytes(res, 200, png, 'image/png'), true),
+    ]),
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
@@ -77,5 +85,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories, profiles, sessions };
+  return { route, procedures, context, counts, accounts, categories, profiles, sessions, discovery };
 }

@@ -1,16 +1,9 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
-import { TraineeHomePlaceholder } from './TraineeHomePlaceholder';
-
-/** Parameters that the trainee's views of a trainer pass on. */
-type TrainerChoiceParams = {
-  typeTrain?: unknown;
-  typeMove?: unknown;
-  trainer: BackendRecord;
-  location?: unknown;
-  cateSelected?: unknown;
-};
+import type { TrainerChoiceParams } from './navParams';
+import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
+import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
 type HomeParams = { ondemand?: number } | undefined;
 
@@ -47,7 +40,7 @@ export const discoveryRoutes = defineRoutes({
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<TrainerChoiceParams>('TraineeProfileScreen'),
+      screen: TraineeProfileScreen,
       options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
@@ -64,7 +57,7 @@ export const discoveryRoutes = defineRoutes({
       label: { trainer: ' ', trainee: '' },
       screen: {
         trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
-        trainee: TraineeHomePlaceholder,
+        trainee: TraineeHomeScreen,
       },
     },
   },

@@ -10,6 +10,7 @@ import { createPhoneNumbers } from './phoneNumbers';
 import { DatePicker } from './pickers/DatePicker';
 import { createImagePicker } from './pickers/imagePicker';
 import { createPlaceSearch } from './placeSearch';
+import { createOutsideLinks, createShareSheet } from './outside';
 import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
@@ -64,6 +65,8 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     storage: createFileStorage(hosted.storage),
     connectivity: createConnectivity(),
     position: createPositionProvider(),
+    share: createShareSheet(),
+    links: createOutsideLinks(),
     splash: createSplashScreen(),
     google: social.google(identity),
     facebook: social.facebook(identity),

@@ -117,6 +117,17 @@ export interface PositionProvider {
   current(): Promise<Position>;
 }
 
+/** The system share sheet. */
+export interface ShareSheet {
+  share(message: string): Promise<void>;
+}
+
+/** Addresses handled outside the app: a web page or another app, and the app's system settings. */
+export interface OutsideLinks {
+  open(address: string): Promise<void>;
+  openSettings(): Promise<void>;
+}
+
 export interface SplashScreen {
   hide(): Promise<void>;
 }
@@ -280,6 +291,8 @@ export interface Platform {
   storage: FileStorage;
   connectivity: Connectivity;
   position: PositionProvider;
+  share: ShareSheet;
+  links: OutsideLinks;
   splash: SplashScreen;
   google: GoogleSignIn;
   facebook: FacebookLogin;

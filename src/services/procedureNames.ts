@@ -45,6 +45,9 @@ export const screenProcedureNames = {
   delVideo: 'delVideo',
   changeUserPass: 'changeUserPass',
   getSessions: 'getSessions',
+  getCategoriesAll: 'getCategoriesAll',
+  getTrainersAvailable: 'getTrainersAvailable',
+  favTrainer: 'favTrainer',
 } as const;
 
 type Groups = typeof procedureNames;

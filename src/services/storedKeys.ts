@@ -14,4 +14,6 @@ export const storedKeys = {
   signUpAvatar: 'avatar',
   /** The last push token the device reported. */
   pushToken: 'fcmToken',
+  /** "1" once the trainee has closed the onboarding sheet on this device. */
+  onboardingTrainee: 'onboardingTrainee',
 } as const;

@@ -40,7 +40,7 @@ describe('AppRoot', () => {
     fakes.keyValue.values.set('usertype', 'Trainee');
     signedIn(complete('Trainee'));
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-TraineeHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('trainee-home')).toBeTruthy();
     for (const label of ['Sessions', 'Chat', 'Deals', 'Profile']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByTestId('centre-tab-button').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('open-drawer'));
@@ -54,7 +54,7 @@ describe('AppRoot', () => {
     signedIn(complete('Trainer'));
     render(<AppRoot />);
     expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-TraineeHomeScreen')).toBeNull();
+    expect(screen.queryByTestId('trainee-home')).toBeNull();
     expect(fakes.keyValue.values.get('usertype')).toBe('Trainer');
   });
 
@@ -81,7 +81,7 @@ describe('AppRoot', () => {
 
     signedIn(complete('Trainee'));
     render(<AppRoot />);
-    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    await screen.findByTestId('trainee-home');
     act(() => fakes.connectivity.emit(false));
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     act(() => fakes.connectivity.emit(true));
@@ -93,7 +93,7 @@ describe('AppRoot', () => {
     fakes.auth.addAccount({ uid: 'u2', email: 'bo@example.com', password: 'secret2' });
     fakes.database.deliver('Users/u2', { ...complete('Trainer'), id: 'u2' });
     render(<AppRoot />);
-    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    await screen.findByTestId('trainee-home');
     await act(() => fakes.auth.signOut());
     expect(await screen.findByText('Get moving')).toBeTruthy();
     act(() => fakes.auth.signInAs('u2'));
@@ -110,7 +110,7 @@ describe('the one navigation container', () => {
     expect(navigationRef.getRootState()?.routeNames).toContain('GetStarted');
 
     act(() => fakes.auth.signInAs('u1'));
-    await screen.findByTestId('placeholder-TraineeHomeScreen');
+    await screen.findByTestId('trainee-home');
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Home']);
     act(() => void navigateByName(navigationRef, 'trainee', 'MsgsChatScreen', { id: 'peer' }));
     expect(await screen.findByTestId('placeholder-MsgsChatScreen')).toBeTruthy();

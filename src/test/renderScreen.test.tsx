@@ -17,7 +17,14 @@ describe('renderScreen', () => {
   const trainer = fakeTrainer();
   const log = fakeSession();
   it.each<[string, ScreenRouteName, object, AppKind | undefined, AppKind, string]>([
-    ['a trainee-only route', 'TraineeProfileScreen', { trainer }, undefined, 'trainee', 'Trainee'],
+    [
+      'a trainee-only route',
+      'ViewPhotoScreen',
+      { album: [{ avatar: trainer.avatar, name: trainer.name }] },
+      undefined,
+      'trainee',
+      'Trainee',
+    ],
     ['a trainer-only route', 'BookingTrainerScreen', { trainer, ondemand: 0 }, undefined, 'trainer', 'Trainer'],
     ['a route of both stacks', 'RateScreen', { log }, undefined, 'trainer', 'Trainer'],
     ['a route of both stacks in the app asked for', 'RateScreen', { log }, 'trainee', 'trainee', 'Trainee'],

@@ -52,6 +52,10 @@ export const palette = {
   yellow: '#FFC311',
   mist: '#ddd',
   shade: 'rgba(0, 0, 0, 0.7)',
+  mapSurface: '#E8EEF1',
+  onboardingSheet: 'rgba(144, 25, 63, 0.94)',
+  mainColorFaint: 'rgba(255, 87, 51, 0.1)',
+  mainColorLight: 'rgba(255, 87, 51, 0.2)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -9,7 +9,10 @@ import type {
   GoogleSignInResult,
   PermissionAnswer,
   Permissions,
+  OutsideLinks,
+  Position,
   PositionProvider,
+  ShareSheet,
   SplashScreen,
 } from '../types';
 
@@ -80,8 +83,34 @@ export function createFakeSplash(): SplashScreen & { hidden: number } {
   return fake;
 }
 
-export function createFakePosition(): PositionProvider {
-  return { current: async () => ({ latitude: 33.8938, longitude: 35.5018 }) };
+/** A position that answers `fix`, or fails (a refused permission) while `refused` is set. */
+export function createFakePosition(): PositionProvider & { fix: Position; refused: boolean; asked: number } {
+  const fake = {
+    fix: { latitude: 33.8938, longitude: 35.5018 } as Position,
+    refused: false,
+    asked: 0,
+    current: async () => {
+      fake.asked++;
+      if (fake.refused) throw new Error('position permission refused');
+      return fake.fix;
+    },
+  };
+  return fake;
+}
+
+export function createFakeShare(): ShareSheet & { shared: string[] } {
+  const shared: string[] = [];
+  return { shared, share: async (message) => void shared.push(message) };
+}
+
+export function createFakeLinks(): OutsideLinks & { opened: string[]; settingsOpened: number } {
+  const fake = {
+    opened: [] as string[],
+    settingsOpened: 0,
+    open: async (address: string) => void fake.opened.push(address),
+    openSettings: async () => void fake.settingsOpened++,
+  };
+  return fake;
 }
 
 export function createFakeStorage(): FileStorage & {

@@ -13,7 +13,9 @@ import {
   createFakeFacebook,
   createFakeGoogle,
   createFakePermissions,
+  createFakeLinks,
   createFakePosition,
+  createFakeShare,
   createFakeSplash,
   createFakeStorage,
 } from './fakeDevice';
@@ -50,6 +52,8 @@ export function createFakes() {
     storage: createFakeStorage(),
     connectivity: createFakeConnectivity(),
     position: createFakePosition(),
+    share: createFakeShare(),
+    links: createFakeLinks(),
     splash: createFakeSplash(),
     google: createFakeGoogle(),
     facebook: createFakeFacebook(),

@@ -16,12 +16,12 @@ beforeEach(() => {
 });
 
 describe.each<[AppKind, string]>([
-  ['trainer', 'TrainerHomeScreen'],
-  ['trainee', 'TraineeHomeScreen'],
+  ['trainer', 'placeholder-TrainerHomeScreen'],
+  ['trainee', 'trainee-home'],
 ])('%s app', (app, home) => {
   it('starts on the centre tab under the five tabs, with the stack of its app', async () => {
     const ref = await renderAppNavigator(app);
-    expect(await screen.findByTestId(`placeholder-${home}`)).toBeTruthy();
+    expect(await screen.findByTestId(home)).toBeTruthy();
     for (const label of ['Sessions', 'Chat', 'Deals', 'Profile']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByTestId('centre-tab-button').length).toBeGreaterThan(0);
     expect(focusedTab(ref)).toBe('HomeScreen');
