@@ -28,7 +28,7 @@ async function changePassword(page: Page, password: string): Promise<void> {
   await page.getByTestId('message-box-ok').click();
   // The screen has no back control of its own: start the app anew, still signed in.
   await page.reload();
-  await page.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+  await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -38,11 +38,14 @@ async function signOut(page: Page): Promise<void> {
   await toSignIn(page);
 }
 
+// These flows go through the tabs: the trainee home's first-visit sheet would cover them.
+const SEEN = { onboardingSeen: true };
+
 export const tests: E2ETest[] = [
   {
     name: 'the demo trainer adds a certificate with a picture and sees it in the gallery',
     async run(context) {
-      const page = await openSignedIn(context, 'trainer');
+      const page = await openSignedIn(context, 'trainer', SEEN);
       await openAccountPage(page);
       await page.getByTestId('account-certs').click();
       await page.getByTestId('cert-title').fill('NASM Personal Trainer');
@@ -69,7 +72,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the demo trainer edits "About me" and sees it after a reload',
     async run(context) {
-      const page = await openSignedIn(context, 'trainer');
+      const page = await openSignedIn(context, 'trainer', SEEN);
       await openAccountPage(page);
       const text = `Coach since ${Date.now()}`;
       await page.getByTestId('account-bio').click();
@@ -77,20 +80,45 @@ export const tests: E2ETest[] = [
       await page.getByTestId('bio-dialog-update').click();
       await page.getByTestId('account-bio').getByText(text).waitFor(WAIT);
       await page.reload();
-      await page.getByText(HOME_SCREEN.trainer).waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainer).waitFor(WAIT);
       await openAccountPage(page);
       await page.getByTestId('account-bio').getByText(text).waitFor(WAIT);
     },
   },
   {
+    // The edit shows no name field (name and e-mail are carried over), so it changes the postal code.
+    name: 'the account edit saves a changed postal code, which is still there after a reload',
+    async run(context) {
+      const page = await openSignedIn(context, 'trainer', SEEN);
+      const openEdit = async () => {
+        await openAccountPage(page);
+        await page.getByTestId('account-edit').click();
+        await page.getByTestId('profile-zipcode').waitFor(WAIT);
+        await page.getByTestId('account-spinner').waitFor({ state: 'detached', ...WAIT });
+      };
+      await openEdit();
+      const zipcode = String(Date.now() % 100000).padStart(5, '0');
+      await page.getByTestId('profile-zipcode').fill(zipcode);
+      await page.getByTestId('account-save').click();
+      await page.getByText('Updated!', { exact: true }).waitFor(WAIT);
+      await page.reload();
+      await page.getByTestId(HOME_SCREEN.trainer).waitFor(WAIT);
+      await openEdit();
+      check(
+        (await page.getByTestId('profile-zipcode').inputValue()) === zipcode,
+        'the saved postal code is shown again',
+      );
+    },
+  },
+  {
     name: 'the Profile tab\'s "Sign Out" returns to the sign-in stack and the other demo user signs in',
     async run(context) {
-      const page = await openSignedIn(context, 'trainer');
+      const page = await openSignedIn(context, 'trainer', SEEN);
       await signOut(page);
       await page.getByTestId('login-email').fill(context.demo.trainee.email);
       await page.getByTestId('login-password').fill(context.demo.trainee.password);
       await page.getByTestId('login-submit').click();
-      await page.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       await page.getByText('Profile', { exact: true }).last().click();
       await page.getByTestId('profile-row-RedeemScreen').waitFor(WAIT);
     },
@@ -98,11 +126,11 @@ export const tests: E2ETest[] = [
   {
     name: 'switching to Arabic restarts the app in Arabic, and back to English',
     async run(context) {
-      const page = await openSignedIn(context, 'trainee');
+      const page = await openSignedIn(context, 'trainee', SEEN);
       await openProfileRow(page, 'LangSwitchScreen');
       await page.getByTestId('lang-AR').click();
       await page.getByTestId('lang-save').click();
-      await page.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       await page.getByText('Profile', { exact: true }).last().click();
       await page.getByText('ملفي الشخصي').waitFor(WAIT);
       check(await page.getByText('تسجيل الخروج').isVisible(), 'the rows are in Arabic');
@@ -110,7 +138,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('profile-row-LangSwitchScreen').click();
       await page.getByTestId('lang-EN').click();
       await page.getByTestId('lang-save').click();
-      await page.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       await page.getByText('Profile', { exact: true }).last().click();
       await page.getByText('My Profile', { exact: true }).waitFor(WAIT);
     },
@@ -118,7 +146,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the contact form of the settings pages sends its message, and the terms are drawn as HTML',
     async run(context) {
-      const page = await openSignedIn(context, 'trainee');
+      const page = await openSignedIn(context, 'trainee', SEEN);
       await page.getByTestId('open-drawer').click();
       await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
       await page.getByTestId('settings-ContactUsScreen').click();
@@ -141,7 +169,7 @@ export const tests: E2ETest[] = [
     async run(context) {
       const { email, password } = context.demo.trainee;
       const changed = `${password}-new`;
-      const page = await openSignedIn(context, 'trainee');
+      const page = await openSignedIn(context, 'trainee', SEEN);
       await changePassword(page, changed);
       await signOut(page);
       await page.getByTestId('login-email').fill(email);
@@ -151,12 +179,12 @@ export const tests: E2ETest[] = [
       await page.getByTestId('message-box-ok').click();
       await page.getByTestId('login-password').fill(changed);
       await page.getByTestId('login-submit').click();
-      await page.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       // The demo password again, for whatever runs next.
       await changePassword(page, password);
-      const again = await context.newPage();
+      const again = await context.newPage(SEEN);
       await signIn(again, email, password);
-      await again.getByText(HOME_SCREEN.trainee).waitFor(WAIT);
+      await again.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
     },
   },
 ];

@@ -16,6 +16,8 @@ export const DEFAULT_POSITION = { latitude: 59.9139, longitude: 10.7522 };
 export interface PageOptions {
   /** The position the browser grants; null refuses the position permission. */
   position?: { latitude: number; longitude: number } | null;
+  /** The trainee home's onboarding sheet counts as seen already, so it does not cover the tabs. */
+  onboardingSeen?: boolean;
 }
 
 export interface E2EContext {

@@ -50,6 +50,10 @@ async function openApp(
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
   contexts.push(context);
+  if (options.onboardingSeen) {
+    // The app's key-value store is the page's local storage in the browser build.
+    await context.addInitScript(() => window.localStorage.setItem('onboardingTrainee', '1'));
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(url);

@@ -29,7 +29,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the demo trainee sees the sessions with their labels and buttons under the three filters',
     async run(context) {
-      const page = await openSignedIn(context, 'trainee');
+      const page = await openSignedIn(context, 'trainee', { onboardingSeen: true });
       await openSessionsTab(page);
       // All, latest first: a proposed new time, then the trainer's own offers the trainee was invited to.
       await expectTexts(page, 'All', [
