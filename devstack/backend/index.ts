@@ -8,6 +8,7 @@ import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categ
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
 
@@ -23,6 +24,7 @@ export interface BackendStandIn {
   counts: MenuCountsStore;
   accounts: AccountStore;
   categories: CategoryStore;
+  routines: RoutineStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -40,11 +42,14 @@ export function createBackend(options: {
   const counts = new MenuCountsStore();
   const accounts = new AccountStore();
   const categories = new CategoryStore();
+  const routines = new RoutineStore();
+  seedRoutines(routines);
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
     ...accountProcedures({ auth: options.auth, accounts, categories }),
     ...categoryProcedures(categories),
+    ...routineProcedures(routines),
   ]);
 
   const avatar = drawDefaultAvatar();
@@ -63,5 +68,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories };
+  return { route, procedures, context, counts, accounts, categories, routines };
 }
