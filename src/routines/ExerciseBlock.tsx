@@ -20,7 +20,11 @@ export interface ExerciseBlockProps {
   /** Shows the three-dots menu button. */
   onOpenMenu?: () => void;
   /** The logger's check column. */
-  check?: { isChecked: (setIndex: number) => boolean; canTick: (setIndex: number) => boolean; onPress: (setIndex: number) => void };
+  check?: {
+    isChecked: (setIndex: number) => boolean;
+    canTick: (setIndex: number) => boolean;
+    onPress: (setIndex: number) => void;
+  };
   /** Rows that swipe open to a remove action. */
   onRemoveSet?: (setIndex: number) => void;
   setsError?: string;
@@ -100,7 +104,9 @@ export function ExerciseBlock({
       return (
         <SwipeableSetRow
           key={setIndex}
-          rightButtons={[{ title: 'remove', icon: 'trash-alt', color: palette.red, onPress: () => onRemoveSet(setIndex) }]}
+          rightButtons={[
+            { title: 'remove', icon: 'trash-alt', color: palette.red, onPress: () => onRemoveSet(setIndex) },
+          ]}
         >
           {content}
         </SwipeableSetRow>
@@ -130,7 +136,6 @@ export function ExerciseBlock({
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   block: { marginBottom: 20 },

@@ -8,8 +8,23 @@ import { Helpers, type Hms } from '@/widgets/Helpers';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
 import { Routines, Workout } from './api';
-import { exercisesOf, isRoutine, isSetDone, type ExerciseRecord, type ExerciseSection, type RoutineExercise, type RoutineRecord } from './records';
-import { addSet, appendExercise, hasExerciseWithoutSets, removeExercise, setSetField, type SetField } from './routineEditing';
+import {
+  exercisesOf,
+  isRoutine,
+  isSetDone,
+  type ExerciseRecord,
+  type ExerciseSection,
+  type RoutineExercise,
+  type RoutineRecord,
+} from './records';
+import {
+  addSet,
+  appendExercise,
+  hasExerciseWithoutSets,
+  removeExercise,
+  setSetField,
+  type SetField,
+} from './routineEditing';
 import { routinesNavigation, type RoutineDetailParams } from './routineParams';
 import { toLetterSections } from './sections';
 import { ViewRoutineDetail, type DialogKind, type RoutineDetailState } from './ViewRoutineDetail';
@@ -123,7 +138,8 @@ function useRoutineDetail({ route, navigation: stackNavigation }: ScreenProps<Ro
     const pressed = Date.now();
     if (startTimer.current) clearTimeout(startTimer.current);
     startTimer.current = setTimeout(() => {
-      setStartValue(Helpers.secondsToHms(Math.floor((Date.now() - pressed) / 1000)));
+      // The wait is a second at least, whatever the timer reports.
+      setStartValue(Helpers.secondsToHms(Math.max(1, Math.floor((Date.now() - pressed) / 1000))));
       setRunning(true);
       setReset(false);
       stamps.current.start = new Date();
@@ -216,7 +232,11 @@ function useRoutineDetail({ route, navigation: stackNavigation }: ScreenProps<Ro
     });
     if (!mounted.current) return;
     setOverlay(false);
-    setResult(isSuccessStatus(response) ? { error: '', success: 'edit_routine_success' } : { error: 'server_error', success: '' });
+    setResult(
+      isSuccessStatus(response)
+        ? { error: '', success: 'edit_routine_success' }
+        : { error: 'server_error', success: '' },
+    );
   };
 
   const state: RoutineDetailState = {

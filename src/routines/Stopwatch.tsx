@@ -42,7 +42,8 @@ export function Stopwatch({ start = false, reset = false, data = ZERO, returnVal
     latest.current = { reset, data, returnValue };
   });
 
-  const current = () => (run.current ? runningSeconds(run.current.from, run.current.startedAt, Date.now()) : shown.current);
+  const current = () =>
+    run.current ? runningSeconds(run.current.from, run.current.startedAt, Date.now()) : shown.current;
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);

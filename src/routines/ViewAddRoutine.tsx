@@ -120,7 +120,11 @@ export function ViewAddRoutine({ state, onFunction }: { state: AddRoutineState; 
         onClose={onFunction.closeMenu}
         entries={[
           { key: 'add_note', icon: 'edit', onPress: onFunction.closeMenu },
-          { key: 'delete', icon: 'trash-alt', onPress: () => state.menuOpen !== null && onFunction.deleteEx(state.menuOpen) },
+          {
+            key: 'delete',
+            icon: 'trash-alt',
+            onPress: () => state.menuOpen !== null && onFunction.deleteEx(state.menuOpen),
+          },
         ]}
       />
       <CfmModal

@@ -8,7 +8,15 @@ import { Preloader } from '@/widgets/Preloader';
 import { ViewLoading } from '@/widgets/ViewLoading';
 
 import type { RoutineRecord } from './records';
-import { CfmModal, HeaderTitle, MenuButton, RoutineButton, RoutineHeader, routineStyles, TooltipMenu } from './routineParts';
+import {
+  CfmModal,
+  HeaderTitle,
+  MenuButton,
+  RoutineButton,
+  RoutineHeader,
+  routineStyles,
+  TooltipMenu,
+} from './routineParts';
 import { gridHeading } from './routinesHome';
 
 export interface MenuTarget {
@@ -155,7 +163,13 @@ export function ViewHome({
 const TILE = DEVICE.wS('45%');
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(15), color: palette.black, marginTop: 20, marginBottom: 10 },
+  heading: {
+    fontFamily: DEVICE.fontBold,
+    fontSize: DEVICE.fS(15),
+    color: palette.black,
+    marginTop: 20,
+    marginBottom: 10,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: TILE,

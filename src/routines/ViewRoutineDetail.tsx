@@ -8,7 +8,15 @@ import type { Hms } from '@/widgets/Helpers';
 import { ViewLoading } from '@/widgets/ViewLoading';
 
 import { ExerciseBlock } from './ExerciseBlock';
-import { CfmModal, CModalLoading, ResultLine, RoutineButton, RoutineHeader, routineStyles, TooltipMenu } from './routineParts';
+import {
+  CfmModal,
+  CModalLoading,
+  ResultLine,
+  RoutineButton,
+  RoutineHeader,
+  routineStyles,
+  TooltipMenu,
+} from './routineParts';
 import type { SetField } from './routineEditing';
 import type { RoutineExercise, RoutineRecord } from './records';
 import type { TickedSet } from './workout';
@@ -59,7 +67,13 @@ export interface RoutineDetailHandlerTable {
   deleteEx: (indexEx: number) => void;
 }
 
-export function ViewRoutineDetail({ state, onFunction }: { state: RoutineDetailState; onFunction: RoutineDetailHandlerTable }) {
+export function ViewRoutineDetail({
+  state,
+  onFunction,
+}: {
+  state: RoutineDetailState;
+  onFunction: RoutineDetailHandlerTable;
+}) {
   const { record, isEdit, exercises, dialog } = state;
   const finishing = dialog.kind === 1;
   return (
@@ -67,7 +81,12 @@ export function ViewRoutineDetail({ state, onFunction }: { state: RoutineDetailS
       <RoutineHeader
         onPressBack={onFunction.onPressBack}
         centre={
-          <Stopwatch start={state.running} data={state.startValue} reset={state.reset} returnValue={onFunction.onGetTime} />
+          <Stopwatch
+            start={state.running}
+            data={state.startValue}
+            reset={state.reset}
+            returnValue={onFunction.onGetTime}
+          />
         }
         right={
           isEdit ? null : (
@@ -144,7 +163,11 @@ export function ViewRoutineDetail({ state, onFunction }: { state: RoutineDetailS
         onClose={onFunction.closeMenu}
         entries={[
           { key: 'add_note', icon: 'edit', onPress: onFunction.closeMenu },
-          { key: 'delete', icon: 'trash-alt', onPress: () => state.menuOpen !== null && onFunction.deleteEx(state.menuOpen) },
+          {
+            key: 'delete',
+            icon: 'trash-alt',
+            onPress: () => state.menuOpen !== null && onFunction.deleteEx(state.menuOpen),
+          },
         ]}
       />
       <CfmModal

@@ -67,7 +67,11 @@ export function RoutineButton({
       style={[styles.button, styles[kind], disabled && styles.disabled]}
       testID={testID}
     >
-      <AppText i18nKey={i18nKey} upperCase={upperCase} style={kind === 'outlined' ? styles.outlinedLabel : styles.label} />
+      <AppText
+        i18nKey={i18nKey}
+        upperCase={upperCase}
+        style={kind === 'outlined' ? styles.outlinedLabel : styles.label}
+      />
     </TouchableOpacity>
   );
 }
@@ -159,7 +163,15 @@ export interface MenuEntry {
 }
 
 /** A small menu over a dimmed screen, opened from a three-dots button. */
-export function TooltipMenu({ visible, entries, onClose }: { visible: boolean; entries: MenuEntry[]; onClose: () => void }) {
+export function TooltipMenu({
+  visible,
+  entries,
+  onClose,
+}: {
+  visible: boolean;
+  entries: MenuEntry[];
+  onClose: () => void;
+}) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -184,7 +196,13 @@ export function TooltipMenu({ visible, entries, onClose }: { visible: boolean; e
 
 export function MenuButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Menu" onPress={onPress} testID={testID} hitSlop={8}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={onPress}
+      testID={testID}
+      hitSlop={8}
+    >
       <Icon name="ellipsis-h" variant="solid" size={16} color={palette.gray} />
     </TouchableOpacity>
   );

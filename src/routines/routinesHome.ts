@@ -7,7 +7,9 @@ export interface HomeLists {
 }
 
 const listOf = (value: unknown): RoutineRecord[] =>
-  Array.isArray(value) ? value.filter((entry): entry is RoutineRecord => typeof entry === 'object' && entry !== null) : [];
+  Array.isArray(value)
+    ? value.filter((entry): entry is RoutineRecord => typeof entry === 'object' && entry !== null)
+    : [];
 
 /** The two lists of a `getRoutines` reply; none when no reply came. A list the reply lacks shows empty. */
 export function homeLists(reply: unknown): HomeLists | undefined {

@@ -12,7 +12,11 @@ export function toLetterSections(reply: unknown): ExerciseSection[] {
   const exercises = reply.filter(
     (entry): entry is ExerciseRecord => typeof entry === 'object' && entry !== null && 'te_name' in entry,
   );
-  const initial = (exercise: ExerciseRecord) => String(exercise.te_name ?? '').trim().charAt(0).toUpperCase();
+  const initial = (exercise: ExerciseRecord) =>
+    String(exercise.te_name ?? '')
+      .trim()
+      .charAt(0)
+      .toUpperCase();
   return LETTERS.map((letter) => ({ title: letter, data: exercises.filter((e) => initial(e) === letter) })).filter(
     (section) => section.data.length > 0,
   );

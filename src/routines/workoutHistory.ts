@@ -12,7 +12,6 @@ export interface DayGroup {
   workouts: RoutineRecord[];
 }
 
-
 function readDay(text: string) {
   return dayjs.utc(text.trim());
 }
