@@ -142,7 +142,12 @@ describe('the routine procedures', () => {
     const catalogue = (await owner.call('getExercisesList')).json as Exercise[];
     await owner.call('addRoutine', { title: 'Mine', description: 'D', exercises: [[set(catalogue[0])]] });
     const [mine] = ((await owner.call('getRoutines')).json as { my_routines: Routine[] }).my_routines;
-    const edit = await other.call('editRoutine', { routine_id: mine.tw_id, title: 'X', description: 'Y', exercises: [] });
+    const edit = await other.call('editRoutine', {
+      routine_id: mine.tw_id,
+      title: 'X',
+      description: 'Y',
+      exercises: [],
+    });
     expect(edit.status).toBe(404);
     expect((await other.call('getRoutineByID', { routine_id: mine.tw_id })).json).toBe(0);
     expect((await other.call('deleteRoutine', { routine_id: mine.tw_id })).json).toBe(0);

@@ -235,8 +235,14 @@ function readWorkoutRun(body: Body, store: RoutineStore): WorkoutRun | null {
 }
 
 function recordFields(record: StoredRecord) {
-  const { owner: _owner, routineId: _routine, started: _started, ended: _ended, exercises: _exercises, ...fields } =
-    record;
+  const {
+    owner: _owner,
+    routineId: _routine,
+    started: _started,
+    ended: _ended,
+    exercises: _exercises,
+    ...fields
+  } = record;
   return fields;
 }
 
