@@ -166,3 +166,25 @@ describe('editing a routine', () => {
     ]);
   });
 });
+
+describe("the writers' status rule", () => {
+  it.each([
+    [{ raw: { status: 204, text: '' } }, 'Edit routine successfully'],
+    [{ raw: { status: 299, text: '0' } }, 'Edit routine successfully'],
+    [{ raw: { status: 302, text: '1' } }, 'Server error'],
+    [{ raw: { status: 404, text: '{"ok":true}' } }, 'Server error'],
+    ['transport failure', 'Server error'],
+  ])('a save answered %j shows "%s" and never reads the body', async (reply, shown) => {
+    const routine = { tw_id: 'r1', tw_isroutine: '1', tw_title: 'Push' };
+    const { fakes, ref } = await renderRoutinesHome((backend) => {
+      answerDetail(backend, routine, [{ exercise_info: bench, sets: [set({ ts_id: 1, ts_exercise_id: '1' })] }]);
+      backend.on('editRoutine', reply);
+    });
+    open(ref, 'RoutineDetailScreen', { routine, isEdit: true });
+    await screen.findByText('BENCH PRESS');
+    if (reply === 'transport failure') fakes.backend.failNextTransport();
+    fireEvent.press(screen.getByTestId('edit-routine'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('saving')).toBeNull());
+  });
+});
