@@ -4,11 +4,12 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests render the real navigators; on a loaded CI machine the first one of a file can take seconds.
+  // Jest reads this for the whole run only: inside a project it is ignored.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests render the real navigators; on a loaded CI machine the first one of a file can take seconds.
-      testTimeout: 20000,
       preset: 'jest-expo',
       // Reanimated 4 -> react-native-worklets: use its JS (web) implementation under Jest.
       resolver: 'react-native-worklets/jest/resolver',
