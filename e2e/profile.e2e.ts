@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, freshEmail, type E2ETest } from './harness';
+import { check, freshEmail, HOME_SCREEN, type E2ETest } from './harness';
 
 const WAIT = { timeout: 30_000 };
 
@@ -58,7 +58,7 @@ export const tests: E2ETest[] = [
       await page.getByText('03/04/1990').waitFor(WAIT);
       await page.getByTestId('profile-instagram').fill('tina.moves');
       await page.getByTestId('profile-save').click();
-      await page.getByText('TraineeHomeScreen').waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       const record = await recordOf(readNode, email);
       check(
         record?.isCompleted === true && record.type === 'Trainee',
@@ -82,7 +82,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('category-dialog-add-1').click();
       await page.getByTestId('category-remove-1').waitFor(WAIT);
       await page.getByTestId('profile-save').click();
-      await page.getByText('TrainerHomeScreen').waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainer).waitFor(WAIT);
       const record = await recordOf(readNode, email);
       check(
         record?.isCompleted === true && record.type === 'Trainer',

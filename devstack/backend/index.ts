@@ -11,6 +11,7 @@ import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { sessionProcedures, SessionStore } from './sessions';
+import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
 
@@ -31,6 +32,7 @@ export interface BackendStandIn {
   /** Every session, as bookings and offers write them. */
   sessions: SessionStore;
   discovery: DiscoveryStore;
+  routines: RoutineStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -53,6 +55,8 @@ export function createBackend(options: {
   const profiles = new AccountProfiles();
   const sessions = new SessionStore(options.database);
   const discovery = new DiscoveryStore();
+  const routines = new RoutineStore();
+  seedRoutines(routines);
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -61,6 +65,7 @@ export function createBackend(options: {
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
     ...discoveryProcedures(discovery, context.backendUrl),
+    ...routineProcedures(routines),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -85,5 +90,5 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories, profiles, sessions, discovery };
+  return { route, procedures, context, counts, accounts, categories, profiles, sessions, discovery, routines };
 }

@@ -1,41 +1,22 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
+
+import { AddExercisesScreen } from './AddExercisesScreen';
+import { AddRoutineScreen } from './AddRoutineScreen';
+import { ExerciesDetailsScreen } from './ExerciesDetailsScreen';
+import { ExerciesScreen } from './ExerciesScreen';
+import { RoutineDetailScreen } from './RoutineDetailScreen';
 
 export const routinesRoutes = defineRoutes({
   stack: {
-    AddRoutineScreen: {
-      apps: 'both',
-      header: 'hidden',
-      screen: placeholderRoute<{ onBack?: () => void } | undefined>('AddRoutineScreen'),
-      options: hiddenHeader,
-    },
-    AddExercisesScreen: {
-      apps: 'both',
-      header: 'hidden',
-      screen: placeholderRoute<{ addEx: (exercise: BackendRecord) => void; data: BackendRecord[] }>(
-        'AddExercisesScreen',
-      ),
-      options: hiddenHeader,
-    },
-    RoutineDetailScreen: {
-      apps: 'both',
-      header: 'hidden',
-      screen: placeholderRoute<{ routine: BackendRecord; isEdit?: boolean; onBack?: () => void }>(
-        'RoutineDetailScreen',
-      ),
-      options: hiddenHeader,
-    },
+    AddRoutineScreen: { apps: 'both', header: 'hidden', screen: AddRoutineScreen, options: hiddenHeader },
+    AddExercisesScreen: { apps: 'both', header: 'hidden', screen: AddExercisesScreen, options: hiddenHeader },
+    RoutineDetailScreen: { apps: 'both', header: 'hidden', screen: RoutineDetailScreen, options: hiddenHeader },
     ExerciesDetailsScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute('ExerciesDetailsScreen'),
+      screen: ExerciesDetailsScreen,
       options: hiddenHeader,
     },
-    ExerciesScreen: {
-      apps: 'trainee',
-      header: 'hidden',
-      screen: placeholderRoute('ExerciesScreen'),
-      options: hiddenHeader,
-    },
+    ExerciesScreen: { apps: 'trainee', header: 'hidden', screen: ExerciesScreen, options: hiddenHeader },
   },
 });

@@ -1,0 +1,87 @@
+// The records of routines and workouts, held as the backend sends them.
+import { isLooseOne } from '@/services/replies';
+
+type Loose = string | number;
+
+/** A routine (a template of exercises and sets) or a workout logged from one. */
+export interface RoutineRecord {
+  tw_id?: Loose;
+  tw_title?: string;
+  tw_description?: string;
+  /** "1" a routine, "0" a logged workout. */
+  tw_isroutine?: Loose;
+  tw_date?: string;
+  tw_duration?: Loose;
+  tw_weight?: Loose;
+  tw_distance?: Loose;
+  tw_cals?: Loose;
+  main_routine?: RoutineRecord;
+  [field: string]: unknown;
+}
+
+export interface ExerciseRecord {
+  te_id: Loose;
+  te_name: string;
+  /** The unit label of the weight or distance column. */
+  te_measurement: string;
+  /** 1: weight and repetitions; anything else: distance and time. */
+  te_type?: Loose;
+  [field: string]: unknown;
+}
+
+export interface SetRecord {
+  ts_id?: Loose;
+  /** 1-based position of the set's exercise in the routine. */
+  ts_order: Loose;
+  ts_exercise_id: Loose;
+  ts_weight: Loose;
+  ts_reps: Loose;
+  ts_measure: string;
+  /** Seconds; "0" or empty means not done yet. */
+  ts_duration: Loose;
+  ts_distance: Loose;
+  [field: string]: unknown;
+}
+
+export interface RoutineExercise {
+  exercise_info: ExerciseRecord;
+  sets: SetRecord[];
+}
+
+export interface ExerciseSection {
+  title: string;
+  data: ExerciseRecord[];
+}
+
+export interface RoutineDetail {
+  routine?: RoutineRecord;
+  main_routine?: RoutineRecord;
+  exercises?: RoutineExercise[];
+}
+
+export const isCountedExercise = (exercise: ExerciseRecord): boolean => isLooseOne(exercise.te_type);
+
+export const isRoutine = (record: RoutineRecord): boolean => isLooseOne(record.tw_isroutine);
+
+/**
+ * A set counts as done once a workout wrote its duration. A set added on the device starts with an
+ * empty duration, which is not done either, so it can be ticked like any other.
+ */
+export function isSetDone(set: SetRecord): boolean {
+  const duration = String(set.ts_duration ?? '').trim();
+  return duration !== '' && Number(duration) !== 0;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The exercises of a detail reply; anything unreadable gives none. */
+export function exercisesOf(detail: unknown): RoutineExercise[] {
+  if (!isRecord(detail) || !Array.isArray(detail.exercises)) return [];
+  return detail.exercises
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.exercise_info))
+    .map((entry) => ({
+      exercise_info: entry.exercise_info as ExerciseRecord,
+      sets: Array.isArray(entry.sets) ? (entry.sets.filter(isRecord) as SetRecord[]) : [],
+    }));
+}
