@@ -4,9 +4,6 @@ export { getUser } from '../api';
 export { accountFormStyles } from './profileFormStyles';
 export type { Category, Gender } from './profileForm';
 export {
-  approvalState,
-  certificatesKey,
-  onDemandState,
   readUserReply,
   type UserProfile,
   type UserProfileReply,

@@ -1,34 +1,14 @@
-import { isFailureWord, isLooseOne, isObjectReply } from '@/services/replies';
+import type { Certificate } from '@/live/CertGalleryScreen';
+import { isLooseOne, isObjectReply } from '@/services/replies';
 
-// The few facts of the user's own account that the account page and the Profile tab read.
+import { readUserReply, type UserProfile } from './userProfile';
 
-export interface Certificate {
-  tcid: string;
-  tc_url: string;
-  tc_title: string;
-}
+// What the account page and the Profile tab read of the user's own account, and how they show it.
 
-export interface AccountFacts {
-  type: string;
-  name: string;
-  email: string;
-  phone: string;
-  avatar: string;
-  gender: string;
-  address: string;
-  zipcode: string;
-  dob: string;
-  link_fb: string;
-  link_insta: string;
-  link_twitter: string;
-  isapproved: boolean;
-  pending_reason: string;
-  isavailable: boolean;
-  bio: string;
-  preset: string;
-  certs: Certificate[];
-  video_url: string;
-}
+export type { Certificate };
+
+/** The user's own account, as the one profile reader gives it. */
+export type AccountFacts = UserProfile;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -43,30 +23,10 @@ export function certificatesOf(value: unknown): Certificate[] | undefined {
   }));
 }
 
-/** The facts of a `getUser` reply, or undefined when it says there is no account (loosely 0). */
+/** The facts of a `getUser` reply, or undefined when it says there is no account (loosely 0) or failed. */
 export function accountFactsOf(reply: unknown): AccountFacts | undefined {
-  if (isFailureWord(reply) || !isObjectReply(reply)) return undefined;
-  return {
-    type: text(reply.type),
-    name: text(reply.name),
-    email: text(reply.email),
-    phone: text(reply.phone),
-    avatar: text(reply.avatar),
-    gender: text(reply.gender),
-    address: text(reply.address),
-    zipcode: text(reply.zipcode),
-    dob: text(reply.dob),
-    link_fb: text(reply.link_fb),
-    link_insta: text(reply.link_insta),
-    link_twitter: text(reply.link_twitter),
-    isapproved: isLooseOne(reply.isapproved),
-    pending_reason: text(reply.pending_reason),
-    isavailable: isLooseOne(reply.isavailable),
-    bio: text(reply.bio),
-    preset: text(reply.preset),
-    certs: certificatesOf(reply.certs) ?? [],
-    video_url: text(reply.video_url),
-  };
+  const read = readUserReply(reply);
+  return read.kind === 'profile' ? read.profile : undefined;
 }
 
 /** How a state reads: `good` is drawn in green, `bad` in red. */

@@ -204,7 +204,7 @@ export function useMyAccount(uid: string) {
 
   const deleteCert = async (cert: Certificate) => {
     patch({ spinner: true });
-    const result = await profileApi.delCert({ uid, cert: cert.tcid });
+    const result = await profileApi.delCert({ uid, cert: String(cert.tcid) });
     patch(result.ok ? { certs: result.value, spinner: false } : { spinner: false });
   };
 

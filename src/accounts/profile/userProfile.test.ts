@@ -1,5 +1,4 @@
-import { palette } from '@/theme/palette';
-import { approvalState, certificatesKey, onDemandState, readUserReply, type UserProfile } from './userProfile';
+import { readUserReply, type UserProfile } from './userProfile';
 
 const profileOf = (record: Record<string, unknown>): UserProfile => {
   const reply = readUserReply(record);
@@ -50,20 +49,3 @@ describe('getUser reply', () => {
   });
 });
 
-describe('trainer states', () => {
-  it.each([
-    [{ isapproved: 1 }, 'Approved', 'green'],
-    [{ isapproved: '1' }, 'Approved', 'green'],
-    [{ isapproved: 0, pending_reason: 'Missing certificate' }, 'Not Approved: Missing certificate', 'red'],
-    [{ isapproved: 0, pending_reason: '' }, 'Not Approved', 'red'],
-  ] as const)('reads %j as %s', (record, text, colour) => {
-    expect(approvalState(profileOf(record))).toEqual({ text, color: palette[colour] });
-  });
-
-  it('reads the on-demand switch and the certificate row', () => {
-    expect(onDemandState(profileOf({ isavailable: '1' }))).toEqual({ text: 'Available', color: palette.green });
-    expect(onDemandState(profileOf({}))).toEqual({ text: 'Off', color: palette.red });
-    expect(certificatesKey(profileOf({ certs: [] }))).toBe('Add_Certificates');
-    expect(certificatesKey(profileOf({ certs: [{ tcid: 1, tc_url: '', tc_title: '' }] }))).toBe('add_more');
-  });
-});

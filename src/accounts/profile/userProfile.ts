@@ -1,4 +1,3 @@
-import { palette } from '@/theme/palette';
 import { isLooseOne, isObjectReply, toCount } from '@/services/replies';
 
 import type { Category } from './profileForm';
@@ -116,18 +115,3 @@ export function readUserReply(reply: unknown): UserProfileReply {
   }
   return { kind: 'failed' };
 }
-
-/** How the professional profile shows a trainer's approval: its text and the palette colour it is drawn in. */
-export function approvalState(profile: UserProfile): { text: string; color: string } {
-  if (profile.isapproved) return { text: 'Approved', color: palette.green };
-  const text = profile.pending_reason === '' ? 'Not Approved' : `Not Approved: ${profile.pending_reason}`;
-  return { text, color: palette.red };
-}
-
-/** How the professional profile shows a trainer's on-demand switch. */
-export function onDemandState(profile: UserProfile): { text: string; color: string } {
-  return profile.isavailable ? { text: 'Available', color: palette.green } : { text: 'Off', color: palette.red };
-}
-
-/** The text key of the certificate row: add the first, or add more. */
-export const certificatesKey = (profile: UserProfile) => (profile.certs.length === 0 ? 'Add_Certificates' : 'add_more');
