@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 // Shared by the contract tests: a stack on a free port and firebase apps connected to it.
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
@@ -55,3 +56,26 @@ export async function failureCode(call: Promise<unknown>): Promise<string> {
 }
 
 export const freshEmail = (prefix: string) => `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** Posts one procedure call to the backend stand-in: its status and its reply as JSON (undefined when not JSON). */
+export async function postProcedure(endpoint: string, body: object, bearer?: string) {
+  const res = await fetch(endpoint, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json };
+}

@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto';
-
 import type { Devstack } from '../server';
-import { freshEmail, startTestStack } from '../testSupport';
+import { freshEmail, md5, postProcedure, startTestStack } from '../testSupport';
 
 let stack: Devstack;
 let endpoint: string;
@@ -12,23 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-async function call(body: object, bearer?: string) {
-  const res = await fetch(endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, json };
-}
+const call = (body: object, bearer?: string) => postProcedure(endpoint, body, bearer);
 
 /** A new e-mail account: its uid, its ID token and, once it has one, a backend token. */
 async function newAccount() {
