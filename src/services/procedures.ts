@@ -29,11 +29,11 @@ export type Procedures<S extends Specs> = {
   [Name in keyof S]: S[Name] extends ProcedureSpec<infer Args, infer Value> ? TypedProcedure<Args, Value> : never;
 };
 
-function typedProcedure(name: ProcedureName, spec: ProcedureSpec<unknown, unknown>) {
+function typedProcedure(name: ProcedureName, definition: ProcedureSpec<unknown, unknown>) {
   const call = async (args: unknown): Promise<Result<unknown>> => {
     try {
-      const reply = await callProcedure({ ...spec.body(args), p: name }, { bearer: spec.bearer });
-      const value = reply === undefined ? undefined : spec.parse(reply);
+      const reply = await callProcedure({ ...definition.body(args), p: name }, { bearer: definition.bearer });
+      const value = reply === undefined ? undefined : definition.parse(reply);
       return value === undefined ? failure : success(value);
     } catch (error) {
       logFailure('Error', error);
@@ -48,9 +48,9 @@ function typedProcedure(name: ProcedureName, spec: ProcedureSpec<unknown, unknow
  * `p` = its name and answers the parsed value or a failure; it never throws.
  */
 export function defineProcedures<S extends Specs>(specs: S): Procedures<S> {
-  const entries = Object.entries(specs).map(([name, spec]) => [
+  const entries = Object.entries(specs).map(([name, definition]) => [
     name,
-    typedProcedure(name as ProcedureName, spec as ProcedureSpec<unknown, unknown>),
+    typedProcedure(name as ProcedureName, definition as ProcedureSpec<unknown, unknown>),
   ]);
   return Object.fromEntries(entries) as Procedures<S>;
 }

@@ -144,8 +144,8 @@ export function rowEntry(log: SessionLog, now: Date): TableEntry {
   return entry;
 }
 
-const button = (spec: ButtonSpec | undefined): RowButton | undefined =>
-  spec && { text: textOf(spec.text), action: spec.action, colour: spec.colour };
+const button = (entry: ButtonSpec | undefined): RowButton | undefined =>
+  entry && { text: textOf(entry.text), action: entry.action, colour: entry.colour };
 
 /**
  * What the card of a record shows and offers at `now`: label, colour, explanation, card kind, the

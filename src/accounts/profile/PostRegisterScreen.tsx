@@ -1,7 +1,7 @@
-import { logFailure } from '@/platform/log';
 import { useEffect } from 'react';
 
 import { translate } from '@/i18n';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 
 import { defaultAvatar } from '../auth/signUpFlow';
@@ -10,19 +10,8 @@ import { accountRecordFields, mergeAccountRecord } from './accountMerge';
 import { changePicture } from './pictureChain';
 import { addClient, addImage, getCategories } from '../api';
 import { addClientBody, initialProfileFields, validationLines, validationMessage } from './profileForm';
-import { phoneReport, useProfileForm, type ProfileFormHandlers, type ProfileFormState } from './useProfileForm';
-import { ViewPostRegister } from './ViewPostRegister';
-
-export interface PostRegisterState extends ProfileFormState {
-  /** A save is under way; a second tap waits for it. */
-  saving: boolean;
-}
-
-export interface PostRegisterHandlers extends ProfileFormHandlers {
-  getImage(): void;
-  signOut(): void;
-  register(): void;
-}
+import { phoneReport, useProfileForm } from './useProfileForm';
+import { ViewPostRegister, type PostRegisterHandlers, type PostRegisterState } from './ViewPostRegister';
 
 const CATEGORY_LOAD_FAILED = 'Something went wront, please try again later';
 

@@ -5,9 +5,20 @@ import { translate } from '@/i18n';
 import { AppText } from '@/i18n/AppText';
 import { MessageBox } from '@/widgets';
 
-import type { PostRegisterHandlers, PostRegisterState } from './PostRegisterScreen';
 import { ChoiceDialogs, ProfileRows, TrainerSection } from './ProfileFormFields';
 import { postRegisterStyles as styles } from './profileFormStyles';
+import type { ProfileFormHandlers, ProfileFormState } from './useProfileForm';
+
+export interface PostRegisterState extends ProfileFormState {
+  /** A save is under way; a second tap waits for it. */
+  saving: boolean;
+}
+
+export interface PostRegisterHandlers extends ProfileFormHandlers {
+  getImage(): void;
+  signOut(): void;
+  register(): void;
+}
 
 const TYPES = [
   { value: 'Trainee', label: 'Iam a Trainee' },
