@@ -7,6 +7,7 @@ import { fakeUserNode } from '@/test/records';
 import { AppRoot } from './AppRoot';
 import { navigateByName, navigationRef } from './navigation';
 import type { UserType } from './gate';
+import { settle } from '@/test/renderApp';
 
 let fakes: Fakes;
 
@@ -17,6 +18,9 @@ function signedIn(record: unknown) {
   if (record) fakes.database.deliver('Users/u1', record);
   fakes.auth.signInAs('u1');
 }
+
+// Transitions and list batches end on timers after a test's last step: let them land inside act.
+afterEach(settle);
 
 beforeEach(() => {
   // The root installs the stored language itself.

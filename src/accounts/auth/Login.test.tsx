@@ -6,6 +6,9 @@ import { settle } from '@/test/renderApp';
 import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
+// Transitions and list batches end on timers after a test's last step: let them land inside act.
+afterEach(settle);
+
 beforeEach(() => {
   fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AccountScreen } from './AccountScreen';
 import { CATEGORIES, setUpProfileFakes } from './testSetup';
+import { settle } from '@/test/renderApp';
 
 let fakes: ReturnType<typeof setUpProfileFakes>;
 
@@ -31,6 +32,9 @@ const STORED = {
   isapproved: 1,
   certs: [],
 };
+
+// Transitions and list batches end on timers after a test's last step: let them land inside act.
+afterEach(settle);
 
 beforeEach(async () => {
   fakes = setUpProfileFakes();

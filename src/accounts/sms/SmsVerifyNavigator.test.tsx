@@ -11,6 +11,9 @@ import { SmsVerifyNavigator } from './SmsVerifyNavigator';
 let fakes: Fakes;
 const UID = 'u-sms';
 
+// Transitions and list batches end on timers after a test's last step: let them land inside act.
+afterEach(settle);
+
 beforeEach(async () => {
   fakes = setUpFakePlatform();
   fakes.auth.addAccount({ uid: UID, email: 'sms@x.info', password: 'secret1' });

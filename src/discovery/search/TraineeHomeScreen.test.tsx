@@ -28,6 +28,9 @@ const cem = fakeTrainer({ id: 13, name: 'Cem', cat_obj: yoga, virtual: 1, go_to_
 
 let fakes: Fakes;
 
+// Transitions and list batches end on timers after a test's last step: let them land inside act.
+afterEach(settle);
+
 beforeEach(async () => {
   fakes = setUpFakePlatform();
   const user = fakes.auth.addAccount({ uid: UID, email: 'theo@example.com', password: 'secret1' });
