@@ -1,9 +1,11 @@
 import { platform } from '@/platform/registry';
 import { callProcedure, digest } from '@/services/backend';
 import { screenProcedureNames } from '@/services/procedureNames';
-import { isSuccessWord } from '@/services/replies';
+import { defineProcedures } from '@/services/procedures';
+import { isFailureWord, isSuccessWord } from '@/services/replies';
 
 import type { AddClientBody, Category } from './profile/profileForm';
+import { certificatesOf } from './profile/profileRecord';
 import { readCategories, readUserReply, type UserProfileReply } from './profile/userProfile';
 
 /**
@@ -40,7 +42,12 @@ export async function addClient(body: AddClientBody, { bearer }: CallKind): Prom
 
 /** Tells the backend the new picture address; the reply is not read. The account edit adds the digest. */
 export async function addImage(uid: string, avatar: string, { bearer }: CallKind): Promise<void> {
-  const body: Record<string, unknown> = { id: uid, avatar, p: screenProcedureNames.addImage, myToken: await proofOfAccount() };
+  const body: Record<string, unknown> = {
+    id: uid,
+    avatar,
+    p: screenProcedureNames.addImage,
+    myToken: await proofOfAccount(),
+  };
   if (bearer) body.token = digest(uid);
   await callProcedure(body, { bearer });
 }
@@ -49,3 +56,48 @@ export async function addImage(uid: string, avatar: string, { bearer }: CallKind
 export async function getUser(uid: string): Promise<UserProfileReply> {
   return readUserReply(await callProcedure({ uid, token: digest(uid), p: screenProcedureNames.getUser }));
 }
+
+interface Signed {
+  uid: string;
+}
+
+const signed = ({ uid }: Signed) => ({ uid, token: digest(uid) });
+/** Every parsed reply, for the callers that judge it themselves. */
+const asIs = (reply: unknown) => reply;
+
+export const profileApi = defineProcedures({
+  sendSmsVerify: { body: signed, parse: asIs },
+  // Judged by the reply word: a refusal must not look like a switched state.
+  changeAvailability: {
+    body: ({ uid, available }: Signed & { available: boolean }) => ({ ...signed({ uid }), available }),
+    parse: (reply: unknown) => isSuccessWord(reply),
+  },
+  upBio: {
+    body: ({ uid, bio }: Signed & { bio: string }) => ({ ...signed({ uid }), bio }),
+    parse: (reply: unknown) => !isFailureWord(reply),
+  },
+  upPreset: {
+    body: ({ uid, preset }: Signed & { preset: string }) => ({ ...signed({ uid }), preset }),
+    parse: (reply: unknown) => !isFailureWord(reply),
+  },
+  delCert: {
+    body: ({ uid, cert }: Signed & { cert: string }) => ({ ...signed({ uid }), cert }),
+    parse: certificatesOf,
+  },
+  delVideo: { body: signed, parse: (reply: unknown) => isSuccessWord(reply) },
+  receiveSMSVerify: { body: ({ uid, code }: Signed & { code: string }) => ({ ...signed({ uid }), code }), parse: asIs },
+  changeUserPhone: {
+    body: ({ uid, phone }: Signed & { phone: string }) => ({ ...signed({ uid }), phone }),
+    parse: asIs,
+  },
+  changeUserPass: {
+    // `token` is the digest of the new password here, not of the uid.
+    body: ({ uid, myToken, password }: Signed & { myToken: string; password: string }) => ({
+      uid,
+      myToken,
+      token: digest(password),
+      password,
+    }),
+    parse: asIs,
+  },
+});

@@ -25,7 +25,6 @@ import { ChoiceDialogs, ProfileRows, TrainerSection } from './ProfileFormFields'
 import { accountFormStyles as styles } from './profileFormStyles';
 import { phoneReport, useProfileForm, type ProfileFormHandlers, type ProfileFormState } from './useProfileForm';
 
-
 export interface AccountState extends ProfileFormState {
   /** The busy overlay; it blocks every control. */
   spinner: boolean;

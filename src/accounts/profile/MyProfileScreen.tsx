@@ -11,7 +11,7 @@ import { DEVICE, palette, pictures } from '@/theme';
 import { SettingsRow } from '@/widgets';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { profileApi } from './api';
+import { getUser } from '../api';
 import { profileMenuRows } from './profileMenu';
 import { useAccountUid } from './useAccountUid';
 
@@ -34,10 +34,10 @@ export function useMyProfile() {
   const subscription = useRef<Unsubscribe | null>(null);
 
   const load = useCallback(async () => {
-    const result = await profileApi.getUser({ uid });
+    const reply = await getUser(uid);
     setState((current) =>
-      result.ok && result.value
-        ? { ...current, image_uri: result.value.avatar, name: result.value.name, loading: false }
+      reply.kind === 'profile'
+        ? { ...current, image_uri: reply.profile.avatar, name: reply.profile.name, loading: false }
         : { ...current, loading: false },
     );
   }, [uid]);

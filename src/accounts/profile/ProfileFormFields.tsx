@@ -15,7 +15,6 @@ import { ADDRESS_PROMPT, GENDERS, pickerDay, type Category, type GenderEntry } f
 import { pickerColors, type ProfileFormStyles } from './profileFormStyles';
 import type { ProfileFormHandlers, ProfileFormState } from './useProfileForm';
 
-
 const categoryPicture = (category: Category) => ({ uri: `${serverConfig.URL}images/${category.category_image}` });
 
 interface FieldsProps {

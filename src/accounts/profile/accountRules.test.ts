@@ -11,7 +11,8 @@ import {
   videoTooLarge,
   VIDEO_SIZE_LIMIT,
 } from './mediaUploads';
-import { accountFactsOf, approvalOf, birthdayText, certsTagKey, phoneVerifiedOf } from './profileRecord';
+import { approvalOf, birthdayText, certsTagKey, phoneVerifiedOf } from './profileRecord';
+import { readUserReply } from './userProfile';
 
 describe('account procedures succeed only on a reply equal to 1', () => {
   const tables: ReplyTable[] = ['changeUserPass', 'sendSmsVerify', 'receiveSMSVerify', 'changeUserPhone'];
@@ -122,13 +123,15 @@ describe('account facts', () => {
     [{ isapproved: 0, pending_reason: '' }, 'Not Approved', 'bad'],
     [{ isapproved: 0, pending_reason: 'ID missing' }, 'Not Approved: ID missing', 'bad'],
   ])('approval of %j', (record, text, tone) => {
-    expect(approvalOf(accountFactsOf({ type: 'Trainer', ...record })!)).toEqual({ text, tone });
+    const read = readUserReply({ type: 'Trainer', ...record });
+    expect(read.kind === 'profile' && approvalOf(read.profile)).toEqual({ text, tone });
   });
 
   it('reads a reply loosely 0 as no account, and only a list as certificates', () => {
-    expect(accountFactsOf(0)).toBeUndefined();
-    expect(accountFactsOf('0')).toBeUndefined();
-    expect(accountFactsOf({ certs: 'abc' })?.certs).toEqual([]);
+    expect(readUserReply(0)).toEqual({ kind: 'none' });
+    expect(readUserReply('0')).toEqual({ kind: 'none' });
+    const read = readUserReply({ certs: 'abc' });
+    expect(read.kind === 'profile' && read.profile.certs).toEqual([]);
     expect(certsTagKey([])).toBe('Add_Certificates');
     expect(certsTagKey([{ tcid: '1', tc_url: '', tc_title: '' }])).toBe('add_more');
   });

@@ -1,7 +1,7 @@
 import type { Certificate } from '@/live/CertGalleryScreen';
 import { isLooseOne, isObjectReply } from '@/services/replies';
 
-import { readUserReply, type UserProfile } from './userProfile';
+import type { UserProfile } from './userProfile';
 
 // What the account page and the Profile tab read of the user's own account, and how they show it.
 
@@ -21,12 +21,6 @@ export function certificatesOf(value: unknown): Certificate[] | undefined {
     tc_url: text(cert.tc_url),
     tc_title: text(cert.tc_title),
   }));
-}
-
-/** The facts of a `getUser` reply, or undefined when it says there is no account (loosely 0) or failed. */
-export function accountFactsOf(reply: unknown): AccountFacts | undefined {
-  const read = readUserReply(reply);
-  return read.kind === 'profile' ? read.profile : undefined;
 }
 
 /** How a state reads: `good` is drawn in green, `bad` in red. */

@@ -6,7 +6,7 @@ import { platform } from '@/platform/registry';
 import type { PickedFile, Unsubscribe } from '@/platform/types';
 
 import { judgeReply } from './accountMessages';
-import { profileApi } from './api';
+import { getUser, profileApi } from '../api';
 import { certificateFormErrors, uploadCertificate, uploadVideo, videoTooLarge } from './mediaUploads';
 import { phoneVerifiedOf, type AccountFacts, type Certificate } from './profileRecord';
 
@@ -96,12 +96,12 @@ export function useMyAccount(uid: string) {
   const subscriptions = useRef<Unsubscribe[] | null>(null);
 
   const load = useCallback(async () => {
-    const result = await profileApi.getUser({ uid });
-    if (!result.ok || !result.value) {
+    const reply = await getUser(uid);
+    if (reply.kind !== 'profile') {
       patch({ spinner: false });
       return;
     }
-    const facts = result.value;
+    const facts = reply.profile;
     patch((current) => ({
       spinner: false,
       facts,

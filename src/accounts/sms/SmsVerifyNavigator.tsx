@@ -7,7 +7,7 @@ import { AuthField } from '@/accounts/auth/components/AuthField';
 import { AuthPanel } from '@/accounts/auth/components/AuthPanel';
 import { authStyles } from '@/accounts/auth/components/authStyles';
 import { judgeReply, type ReplyTable } from '@/accounts/profile/accountMessages';
-import { profileApi } from '@/accounts/profile/api';
+import { profileApi } from '@/accounts/api';
 import { useAccountUid } from '@/accounts/profile/useAccountUid';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
