@@ -48,6 +48,9 @@ export const screenProcedureNames = {
   getCategoriesAll: 'getCategoriesAll',
   getTrainersAvailable: 'getTrainersAvailable',
   favTrainer: 'favTrainer',
+  getUserCardsList: 'getUserCardsList',
+  checkBalance: 'checkBalance',
+  AddVoucher: 'AddVoucher',
 } as const;
 
 type Groups = typeof procedureNames;

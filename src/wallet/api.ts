@@ -1,47 +1,29 @@
-import { requestJson } from '@/services/backend';
-import { serverConfig } from '@/services/serverConfig';
+import { digest } from '@/services/backend';
+import { defineProcedures } from '@/services/procedures';
+import { isObjectReply, isSuccessWord } from '@/services/replies';
 
-// The payment provider's REST client. Each call answers the parsed reply, or undefined on a
-// transport failure or an unreadable reply.
+export { PayPal } from './payPal';
 
-type Json = Record<string, unknown>;
+/** Whether a card list reply holds at least one saved payment method: all a payment check reads. */
+export function hasSavedMethod(reply: unknown): boolean {
+  return isObjectReply(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+}
 
-const request = (path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string) =>
-  requestJson<Json>(`${serverConfig.hostPayPal}${path}`, { method, headers, body });
+/** A reply word judged loosely: 1 or "true" is yes, any other readable reply is no. */
+const yesOrNo = (reply: unknown): boolean => isSuccessWord(reply);
 
-const bearer = (accessToken: string) => ({
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  Authorization: `Bearer ${accessToken}`,
+/** What the booking and the invitation answer ask of the wallet before a payment. */
+export const walletApi = defineProcedures({
+  getUserCardsList: {
+    body: ({ uid }: { uid: string }) => ({ uid, token: digest(uid) }),
+    parse: (reply) => ({ hasSavedMethod: hasSavedMethod(reply) }),
+  },
+  checkBalance: {
+    body: ({ uid, cost }: { uid: string; cost: number }) => ({ uid, token: digest(uid), cost }),
+    parse: (reply) => ({ covered: yesOrNo(reply) }),
+  },
+  AddVoucher: {
+    body: ({ uid, voucher }: { uid: string; voucher: string }) => ({ uid, token: digest(uid), voucher }),
+    parse: (reply) => ({ redeemed: yesOrNo(reply) }),
+  },
 });
-
-export const PayPal = {
-  getTokenPayPal() {
-    const basic = btoa(`${serverConfig.payPalClientId}:${serverConfig.payPalSecret}`);
-    return request(
-      '/v1/oauth2/token',
-      'POST',
-      {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Basic ${basic}`,
-      },
-      'grant_type=client_credentials',
-    );
-  },
-  processPayment(accessToken: string, order: Json) {
-    return request('/v2/checkout/orders', 'POST', bearer(accessToken), JSON.stringify(order));
-  },
-  getStatusPayment(accessToken: string, orderId: string) {
-    return request(`/v2/checkout/orders/${encodeURIComponent(orderId)}`, 'GET', bearer(accessToken));
-  },
-  capturePayment(accessToken: string, orderId: string) {
-    return request(`/v2/checkout/orders/${encodeURIComponent(orderId)}/capture`, 'POST', bearer(accessToken), '{}');
-  },
-  payoutsPayment(accessToken: string, payout: Json) {
-    return request('/v1/payments/payouts', 'POST', bearer(accessToken), JSON.stringify(payout));
-  },
-  getStatusPayouts(accessToken: string, batchId: string) {
-    return request(`/v1/payments/payouts/${encodeURIComponent(batchId)}`, 'GET', bearer(accessToken));
-  },
-};
