@@ -97,7 +97,9 @@ describe('filters', () => {
   it('by category, then by "Virtual", and back to "In Person" with the earlier second-row choice', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('category-box'));
-    const yogaRow = await screen.findByTestId('category-1');
+    // The picker's list draws its cells in batches on a timer: let them land inside act.
+    await settle();
+    const yogaRow = screen.getByTestId('category-1');
     expect(within(yogaRow).getByText('Trainers: 2')).toBeTruthy();
     expect(within(screen.getByTestId('category-2')).getByText('Trainers: 0')).toBeTruthy();
     fireEvent.press(yogaRow);
@@ -112,6 +114,7 @@ describe('filters', () => {
     expect(shownNames()).toEqual(rowsOf(ann, cem));
     fireEvent.press(screen.getByTestId('kind-go-to-you'));
     expect(shownNames()).toEqual(rowsOf(ann));
+    await settle();
   });
 
   it('the map shows the markers of the chosen tab', async () => {
