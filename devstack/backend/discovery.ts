@@ -237,6 +237,13 @@ export class DiscoveryStore {
     }));
     return { data, cats };
   }
+
+  /** One trainer's record, placed around (`lat`, `long`), with every category; undefined for an unknown id. */
+  trainerWithCategories(uid: string, trainerId: number, lat: number, long: number, backendUrl: string) {
+    const trainer = this.around(uid, lat, long, backendUrl).data.find((listing) => listing.id === trainerId);
+    if (!trainer) return undefined;
+    return { cats: CATEGORIES.map(({ colour: _colour, ...category }) => category), trainer };
+  }
 }
 
 /** A finite number sent as a number or as its text, else undefined. */
