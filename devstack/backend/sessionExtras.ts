@@ -24,6 +24,16 @@ function traineePart(session: StoredSession, uid: string): number | null {
   return invitee ? invitee.id : null;
 }
 
+/** The account uid of the trainer with backend id `trainerId` in one of the caller's finished sessions. */
+function trainerAccount(sessions: SessionStore, uid: string, trainerId: number): string | null {
+  for (let page = 1; ; page++) {
+    const { data, hasmore } = sessions.page(uid, 3, page);
+    const row = data.find((record) => record.id === trainerId);
+    if (row) return sessions.get(Number(row.session_id))?.trainer.uid || null;
+    if (!hasmore) return null;
+  }
+}
+
 export interface SessionExtrasStores {
   sessions: SessionStore;
   locations: SavedLocationStore;
@@ -71,7 +81,11 @@ export function sessionExtraProcedures({
           const lat = coordinate(body.lat, 90);
           const long = coordinate(body.long, 180);
           if (trainerId === null || lat === null || long === null) return badRequest();
-          return discovery.trainerWithCategories(uid as string, trainerId, lat, long, backendUrl) ?? 0;
+          // The sessions name a trainer by the id they were booked under; the search lists its account.
+          const account = trainerAccount(sessions, uid as string, trainerId);
+          const match = (listing: { id: number; uid: string }) =>
+            listing.id === trainerId || (account !== null && listing.uid === account);
+          return discovery.trainerWithCategories(uid as string, match, lat, long, backendUrl) ?? 0;
         },
       },
     ],
