@@ -89,6 +89,18 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: 'the trainee re-books the trainer of a completed session from the Sessions tab',
+    async run(context) {
+      const page = await openSignedIn(context, 'trainee', { onboardingSeen: true });
+      await openSessionsTab(page);
+      await chooseFilter(page, 3);
+      await page.getByText('Re-book', { exact: true }).first().click();
+      await page.getByTestId('trainee-profile').waitFor(WAIT);
+      const name = await page.getByTestId('profile-name').textContent();
+      check(name?.includes(context.demo.trainer.name), `the demo trainer opens, not ${name}`);
+    },
+  },
+  {
     name: "a started virtual session's room opens with the trainer's identity, and its link returns to the Sessions tab",
     async run(context) {
       const page = await openSignedIn(context, 'trainer');
