@@ -17,6 +17,7 @@ import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
+import { videoRoomRoute } from './videoRoom';
 
 export const DEFAULT_PORT = 8700;
 export const PROJECT_ID = 'demo-vembra';
@@ -129,6 +130,7 @@ export async function startDevstack({
     storage.route,
     backend.route,
     placesRoute(),
+    videoRoomRoute(),
     localIdentityRoute(identity),
     inspectionRoute(auth, database),
   ];

@@ -237,6 +237,19 @@ export class DiscoveryStore {
     }));
     return { data, cats };
   }
+
+  /** One trainer's record, placed around (`lat`, `long`), with every category; undefined when none matches. */
+  trainerWithCategories(
+    uid: string,
+    match: (trainer: { id: number; uid: string }) => boolean,
+    lat: number,
+    long: number,
+    backendUrl: string,
+  ) {
+    const trainer = this.around(uid, lat, long, backendUrl).data.find(match);
+    if (!trainer) return undefined;
+    return { cats: CATEGORIES.map(({ colour: _colour, ...category }) => category), trainer };
+  }
 }
 
 /** A finite number sent as a number or as its text, else undefined. */

@@ -10,6 +10,8 @@ import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discov
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
+import { sessionExtraProcedures } from './sessionExtras';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
@@ -33,6 +35,8 @@ export interface BackendStandIn {
   sessions: SessionStore;
   discovery: DiscoveryStore;
   routines: RoutineStore;
+  /** Each user's saved locations. */
+  locations: SavedLocationStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -57,6 +61,7 @@ export function createBackend(options: {
   const discovery = new DiscoveryStore();
   const routines = new RoutineStore();
   seedRoutines(routines);
+  const locations = new SavedLocationStore();
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -66,6 +71,8 @@ export function createBackend(options: {
     ...sessionProcedures(sessions),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
+    ...savedLocationProcedures(locations),
+    ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -90,5 +97,17 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories, profiles, sessions, discovery, routines };
+  return {
+    route,
+    procedures,
+    context,
+    counts,
+    accounts,
+    categories,
+    profiles,
+    sessions,
+    discovery,
+    routines,
+    locations,
+  };
 }

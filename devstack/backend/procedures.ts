@@ -23,7 +23,11 @@ export class TextReply {
  * Who may call a procedure: anyone, or only the holder of a bearer token from `generateToken` whose account
  * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`).
  */
-export type ProcedureAccess = { bearer: false } | { bearer: true; userKey: string; digest: boolean };
+export type ProcedureAccess =
+  | { bearer: false }
+  | { bearer: true; userKey: string; digest: boolean }
+  /** For bodies that name the caller by the digest `token` alone. */
+  | { bearer: true; userKey: null; digest: true };
 
 export interface ProcedureCall {
   body: Record<string, unknown>;
@@ -53,3 +57,6 @@ export type ProcedureTable = Map<string, Procedure>;
 export type ProcedureEntries = [ProcedureName, Procedure][];
 
 export const signedInAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: true });
+
+/** The holder of a bearer token whose MD5 digest is the body's `token`. */
+export const signedInByDigest: ProcedureAccess = { bearer: true, userKey: null, digest: true };

@@ -57,6 +57,14 @@ export interface StoredSession {
   trainee_location_lat: number;
   trainee_location_long: number;
   additional_comments: string;
+  /** The ratings of the session's trainer, one per rating viewer. */
+  ratings?: SessionRating[];
+}
+
+export interface SessionRating {
+  uid: string;
+  rate: number;
+  comment: string;
 }
 
 export type NewSession = Omit<StoredSession, 'session_id'>;
@@ -70,12 +78,15 @@ function partyFields(party: SessionParty | undefined) {
 
 /** The record one viewer gets of a session, or null when the session does not concern the viewer. */
 export function viewOf(session: StoredSession, uid: string): Record<string, unknown> | null {
-  const { trainer, trainee, companions, invitees, session_scheduled, ...facts } = session;
+  const { trainer, trainee, companions, invitees, session_scheduled, ratings, ...facts } = session;
+  const rating = ratings?.find((entry) => entry.uid === uid);
   const own = trainee === null;
   const accepted = invitees.filter((i) => i.st_response === 1).length;
   const rejected = invitees.filter((i) => i.st_response === -1).length;
   const common = {
     ...facts,
+    // Each viewer sees the own rating; the others' stay theirs.
+    hasfeedback: rating ? String(rating.rate) : facts.hasfeedback,
     session_from_by: own ? 1 : 0,
     shcheduled_date: session.status === 'scheduled' ? session_scheduled.slice(0, 10) : '',
     session_scheduled: session.status === 'scheduled' ? session_scheduled : '',

@@ -1,6 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
+import { AddressesScreen } from './addresses/AddressesScreen';
 import type { TrainerChoiceParams } from './navParams';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
@@ -12,9 +13,7 @@ export const discoveryRoutes = defineRoutes({
     AddressesScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<
-        { returnData?: (address: BackendRecord) => void; session_id?: number; page?: string } | undefined
-      >('AddressesScreen'),
+      screen: AddressesScreen,
       options: hiddenHeader,
     },
     BookingTrainerScreen: {

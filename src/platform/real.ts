@@ -10,6 +10,7 @@ import { createPhoneNumbers } from './phoneNumbers';
 import { DatePicker } from './pickers/DatePicker';
 import { createImagePicker } from './pickers/imagePicker';
 import { createPlaceSearch } from './placeSearch';
+import { createInAppBrowser, createMapApp } from './inAppBrowser';
 import { createOutsideLinks, createShareSheet } from './outside';
 import { createPositionProvider } from './position';
 import { createSecureValueStore } from './secureValue';
@@ -68,6 +69,8 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     share: createShareSheet(),
     links: createOutsideLinks(),
     splash: createSplashScreen(),
+    inAppBrowser: createInAppBrowser(),
+    mapApp: createMapApp(),
     google: social.google(identity),
     facebook: social.facebook(identity),
     apple: social.apple(identity),

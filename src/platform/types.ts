@@ -128,6 +128,25 @@ export interface OutsideLinks {
   openSettings(): Promise<void>;
 }
 
+/**
+ * A web page opened over the app that hands back when it navigates to a return link of the app
+ * (in the browser build: a new window or tab, whose return link opens the app on that route).
+ */
+export interface InAppBrowser {
+  /** The link that returns to the app's route `route`. */
+  returnLink(route: string): string;
+  /** Opens `address` until it reaches `returnLink` or is closed; false when no browser could open it. */
+  open(address: string, returnLink: string): Promise<boolean>;
+  /** The route a return link opened the app on, handed out once; null when the app opened otherwise. */
+  takeReturnRoute(): string | null;
+}
+
+/** The device's map application. */
+export interface MapApp {
+  /** Shows the place at the coordinate in the map application. */
+  openAt(latitude: number, longitude: number, label: string): Promise<void>;
+}
+
 export interface SplashScreen {
   hide(): Promise<void>;
 }
@@ -294,6 +313,8 @@ export interface Platform {
   share: ShareSheet;
   links: OutsideLinks;
   splash: SplashScreen;
+  inAppBrowser: InAppBrowser;
+  mapApp: MapApp;
   google: GoogleSignIn;
   facebook: FacebookLogin;
   apple: AppleSignIn;

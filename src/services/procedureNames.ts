@@ -51,6 +51,9 @@ export const screenProcedureNames = {
   getUserCardsList: 'getUserCardsList',
   checkBalance: 'checkBalance',
   AddVoucher: 'AddVoucher',
+  changeLocationSession: 'changeLocationSession',
+  getCatsTrainerNew: 'getCatsTrainerNew',
+  rateTrainer: 'rateTrainer',
 } as const;
 
 type Groups = typeof procedureNames;

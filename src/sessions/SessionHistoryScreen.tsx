@@ -13,8 +13,7 @@ export type SessionHistoryParams = { filter?: SessionFilter | 0 } | undefined;
 export function SessionHistoryScreen({ route, navigation }: ScreenProps<SessionHistoryParams>) {
   const opener = useMemo(
     () => ({
-      navigate: (name: 'MsgsChatScreen', params: { id: string }) =>
-        navigation.dispatch(CommonActions.navigate(name, params)),
+      navigate: (name: string, params: object) => navigation.dispatch(CommonActions.navigate(name, params)),
     }),
     [navigation],
   );

@@ -15,10 +15,13 @@ import {
 import { translate, type TextKey } from '@/i18n';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
+import { MessageBox } from '@/widgets/MessageBox';
 import { sessionListStyles as listStyles } from '@/widgets/sessionListStyles';
 import { TextButton } from '@/widgets/TextButton';
 
 import { SessionRowCard, type RowHandlers } from './cards/SessionRowCard';
+import { PlaceSheet } from './outings/PlaceSheet';
+import type { SessionPlace } from './outings/placeSheet';
 import { inviteAnswer, type SessionFilter, type SessionInvitee } from './sessionLog';
 import type { SessionListState } from './sessionPaging';
 import type { SessionRow } from './sessionRow';
@@ -29,6 +32,12 @@ export interface SessionHistoryState {
   rows: SessionRow[];
   /** The invitee dialog's list while it is open. */
   invitees: SessionInvitee[] | null;
+  /** An operation's busy overlay. */
+  busy: boolean;
+  /** The error alert's message while it shows. */
+  error: string | null;
+  /** The place sheet's place while it is open. */
+  place: SessionPlace | null;
 }
 
 export interface SessionHistoryHandlers {
@@ -36,6 +45,9 @@ export interface SessionHistoryHandlers {
   loadMore: () => void;
   refresh: () => void;
   closeInvitees: () => void;
+  closeError: () => void;
+  closePlace: () => void;
+  viewOnMap: () => void;
   rowHandlers: RowHandlers;
 }
 
@@ -144,11 +156,19 @@ export function SessionHistoryView({
           </Text>
         </View>
       )}
-      {list.spinner && (
+      {(list.spinner || state.busy) && (
         <View style={styles.busy} testID="sessions-busy">
           <ActivityIndicator size="large" color={palette.mainColor} />
         </View>
       )}
+      <PlaceSheet place={state.place} onViewOnMap={handlers.viewOnMap} onClose={handlers.closePlace} />
+      <MessageBox
+        visible={state.error !== null}
+        title="Error"
+        message={state.error ?? ''}
+        okLabel="OK"
+        onClose={handlers.closeError}
+      />
       <Modal visible={state.invitees !== null} transparent animationType="fade" onRequestClose={handlers.closeInvitees}>
         <View style={styles.dim}>
           <View style={styles.dialog} testID="invitee-dialog">

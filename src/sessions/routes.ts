@@ -1,6 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
+import { RateScreen } from './rating/RateScreen';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
 
 export const sessionsRoutes = defineRoutes({
@@ -26,7 +27,7 @@ export const sessionsRoutes = defineRoutes({
     RateScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ log: BackendRecord }>('RateScreen'),
+      screen: RateScreen,
       options: hiddenHeader,
     },
   },

@@ -1,16 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { DevicePlace } from '@/discovery/navParams';
 import { platform } from '@/platform/registry';
+import { readUserType } from '@/services/session';
 
 import { dayWithoutZeros, sessionsApi } from './api';
 import { parseFilter, type SessionFilter, type SessionInvitee, type SessionLog } from './sessionLog';
 import { initialSessionList, nextPageToLoad, sessionListReducer, type SessionListEvent } from './sessionPaging';
 import { sessionRow, type SessionRow } from './sessionRow';
 import type { RowHandlers } from './cards/SessionRowCard';
+import { isOutingWord, useOutings, type OutingRoute } from './outings/useOutings';
 
 export interface SessionHistoryNavigation {
-  navigate(route: 'MsgsChatScreen', params: { id: string }): void;
+  navigate(route: 'MsgsChatScreen' | OutingRoute, params: object): void;
 }
 
 /**
@@ -25,6 +28,23 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   const [invitees, setInvitees] = useState<SessionInvitee[] | null>(null);
   const current = useRef(list);
   const filterRef = useRef(filter);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [position, setPosition] = useState<DevicePlace | null>(null);
+
+  // One position fix when the screen opens, for re-booking.
+  useEffect(() => {
+    let live = true;
+    platform('position')
+      .current()
+      .then((fix) => live && setPosition(fix))
+      .catch((failure: unknown) => {
+        if (live) platform('dialogs').alert('', failure instanceof Error ? failure.message : String(failure));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const dispatch = useCallback((event: SessionListEvent) => {
     current.current = sessionListReducer(current.current, event);
@@ -45,6 +65,26 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     },
     [dispatch, uid, createdOn],
   );
+
+  /** The reload after an action: page 1 with the day; answers whether its rows were applied. */
+  const reloadAfterAction = useCallback(async () => {
+    dispatch({ type: 'firstPageStarted' });
+    const { generation } = current.current;
+    const reply = await sessionsApi.getSessions({ uid, page: 1, filter: filterRef.current, date: createdOn });
+    dispatch({ type: 'firstPageReplied', generation, reply });
+    return reply.ok && reply.value.kind === 'page';
+  }, [dispatch, uid, createdOn]);
+
+  const outings = useOutings({
+    uid,
+    position,
+    readUserType,
+    setBusy,
+    showError: setError,
+    reload: reloadAfterAction,
+    navigate: (route, params) => navigation.navigate(route, params),
+  });
+  const outingHandlers = outings.handlers;
 
   const loadMore = useCallback(async () => {
     const page = nextPageToLoad(current.current);
@@ -93,23 +133,28 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   const rowHandlers: RowHandlers = useMemo(
     () => ({
       // The session actions are carried out by the action requests; a row only names its word.
-      onAction: () => undefined,
+      onAction: (log: SessionLog, word) => {
+        if (isOutingWord(word)) outingHandlers.onWord(log, word);
+      },
       openChat: (log: SessionLog) => navigation.navigate('MsgsChatScreen', { id: log.uid ?? '' }),
       viewMore: (log: SessionLog) => {
         if (String(log.session_from_by) === '1') setInvitees(log.more ?? []);
       },
-      viewMap: () => undefined,
+      viewMap: outingHandlers.viewMap,
     }),
-    [navigation],
+    [navigation, outingHandlers],
   );
 
   return {
-    state: { filter, list, rows, invitees },
+    state: { filter, list, rows, invitees, busy, error, place: outings.place },
     handlers: {
       chooseFilter,
       loadMore: () => void loadMore(),
       refresh: () => void loadFirstPage(),
       closeInvitees: () => setInvitees(null),
+      closeError: () => setError(null),
+      closePlace: outingHandlers.closePlace,
+      viewOnMap: outingHandlers.viewOnMap,
       rowHandlers,
     },
   };

@@ -62,6 +62,18 @@ describe('AppRoot', () => {
     expect(fakes.keyValue.values.get('usertype')).toBe('Trainer');
   });
 
+  it.each([
+    ['SessionHistoryScreen', 'session-history'],
+    ['RateScreen', 'placeholder-TrainerHomeScreen'],
+  ])('a return link to %s opens the app on a tab it names, and on nothing else', async (route, shown) => {
+    fakes.inAppBrowser.returnRoute = route;
+    fakes.backend.on('getSessions', { data: [], hasmore: false });
+    signedIn(complete('Trainer'));
+    render(<AppRoot />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(fakes.inAppBrowser.returnRoute).toBeNull();
+  });
+
   it('shows the profile form for a missing record', async () => {
     signedIn(null);
     render(<AppRoot />);

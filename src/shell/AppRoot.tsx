@@ -18,6 +18,7 @@ import { gateScreen, initialGateState, type GateScreen } from './gate';
 import { AuthNavigator, navigationRef, TraineeNavigator, TrainerNavigator } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
 import { QueryRoot } from './QueryRoot';
+import { useReturnRoute } from './returnRoute';
 import { SessionGate } from './sessionGate';
 
 const { profileForm: PostRegisterScreen, smsVerify: SmsVerifyNavigator } = accountGateScreens;
@@ -56,13 +57,19 @@ export function AppRoot() {
   return <RootContainer>{gateTree(screen, state.isTrainee)}</RootContainer>;
 }
 
+/** The signed-in app, opened on the tab a return link names. */
+function SignedInApp({ isTrainee }: { isTrainee: boolean }) {
+  useReturnRoute(isTrainee ? 'trainee' : 'trainer');
+  return <View style={styles.fill}>{isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>;
+}
+
 function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
   switch (screen) {
     case 'app':
       return (
         <>
           <StatusBar style="dark" />
-          <View style={styles.fill}>{isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>
+          <SignedInApp isTrainee={isTrainee} />
           <OfflineNotice />
         </>
       );

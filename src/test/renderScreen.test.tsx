@@ -26,8 +26,8 @@ describe('renderScreen', () => {
       'Trainee',
     ],
     ['a trainer-only route', 'BookingTrainerScreen', { trainer, ondemand: 0 }, undefined, 'trainer', 'Trainer'],
-    ['a route of both stacks', 'RateScreen', { log }, undefined, 'trainer', 'Trainer'],
-    ['a route of both stacks in the app asked for', 'RateScreen', { log }, 'trainee', 'trainee', 'Trainee'],
+    ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer'],
+    ['a route of both stacks in the app asked for', 'RouteScreen', { log }, 'trainee', 'trainee', 'Trainee'],
   ])('opens %s in the right app, with its params and account type', async (_case, route, params, asked, app, type) => {
     const rendered = await renderScreen(route, params as never, { app: asked });
     expect(rendered.app).toBe(app);

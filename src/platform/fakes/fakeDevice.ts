@@ -3,6 +3,8 @@ import type {
   Clock,
   Connectivity,
   Dialogs,
+  InAppBrowser,
+  MapApp,
   FacebookLogin,
   FileStorage,
   GoogleSignIn,
@@ -189,4 +191,34 @@ export function createFakeApple(): AppleSignIn & {
     },
   };
   return fake;
+}
+
+/** An in-app browser that records what it opened; `available` false makes the next openings fail. */
+export function createFakeInAppBrowser(): InAppBrowser & {
+  opened: { address: string; returnLink: string }[];
+  available: boolean;
+  returnRoute: string | null;
+} {
+  const fake = {
+    opened: [] as { address: string; returnLink: string }[],
+    available: true,
+    returnRoute: null as string | null,
+    returnLink: (route: string) => `app-vembra://vembra/${route}`,
+    open: async (address: string, returnLink: string) => {
+      if (!fake.available) return false;
+      fake.opened.push({ address, returnLink });
+      return true;
+    },
+    takeReturnRoute: () => {
+      const route = fake.returnRoute;
+      fake.returnRoute = null;
+      return route;
+    },
+  };
+  return fake;
+}
+
+export function createFakeMapApp(): MapApp & { shown: { latitude: number; longitude: number; label: string }[] } {
+  const shown: { latitude: number; longitude: number; label: string }[] = [];
+  return { shown, openAt: async (latitude, longitude, label) => void shown.push({ latitude, longitude, label }) };
 }

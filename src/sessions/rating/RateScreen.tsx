@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+
+import type { ScreenProps } from '@/widgets/routeEntry';
+
+import type { SessionLog } from '../sessionLog';
+import { RateView } from './RateView';
+import { useRateScreen } from './useRateScreen';
+
+export type RateParams = { log: SessionLog };
+
+/** The rating of a finished session's trainer. */
+export function RateScreen({ route, navigation }: ScreenProps<RateParams>) {
+  const opener = useMemo(
+    () => ({
+      goBack: () => navigation.goBack(),
+      // The tab bar is the stack's first route.
+      openHome: () => navigation.popToTop(),
+    }),
+    [navigation],
+  );
+  const { state, handlers } = useRateScreen(route.params.log, opener);
+  return <RateView state={state} handlers={handlers} />;
+}
