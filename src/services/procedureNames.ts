@@ -51,6 +51,13 @@ export const screenProcedureNames = {
   getUserCardsList: 'getUserCardsList',
   checkBalance: 'checkBalance',
   AddVoucher: 'AddVoucher',
+  responseSession: 'responseSession',
+  responseSessionSchedule: 'responseSessionSchedule',
+  responseSessionTrainer: 'responseSessionTrainer',
+  cancelSession: 'cancelSession',
+  cancelSessionTrainer: 'cancelSessionTrainer',
+  confirmSession: 'confirmSession',
+  confirmSessionTrainer: 'confirmSessionTrainer',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -18,6 +18,8 @@ import { palette } from '@/theme/palette';
 import { sessionListStyles as listStyles } from '@/widgets/sessionListStyles';
 import { TextButton } from '@/widgets/TextButton';
 
+import { SessionActionSheets } from './actions/SessionActionSheets';
+import type { SessionActionsHandlers, SessionActionsState } from './actions/useSessionActions';
 import { SessionRowCard, type RowHandlers } from './cards/SessionRowCard';
 import { inviteAnswer, type SessionFilter, type SessionInvitee } from './sessionLog';
 import type { SessionListState } from './sessionPaging';
@@ -29,6 +31,7 @@ export interface SessionHistoryState {
   rows: SessionRow[];
   /** The invitee dialog's list while it is open. */
   invitees: SessionInvitee[] | null;
+  actions: SessionActionsState;
 }
 
 export interface SessionHistoryHandlers {
@@ -37,6 +40,7 @@ export interface SessionHistoryHandlers {
   refresh: () => void;
   closeInvitees: () => void;
   rowHandlers: RowHandlers;
+  actions: SessionActionsHandlers;
 }
 
 /** The filter tabs, in the order drawn. */
@@ -144,7 +148,7 @@ export function SessionHistoryView({
           </Text>
         </View>
       )}
-      {list.spinner && (
+      {(list.spinner || state.actions.busy) && (
         <View style={styles.busy} testID="sessions-busy">
           <ActivityIndicator size="large" color={palette.mainColor} />
         </View>
@@ -161,6 +165,7 @@ export function SessionHistoryView({
           </View>
         </View>
       </Modal>
+      <SessionActionSheets state={state.actions} handlers={handlers.actions} />
     </View>
   );
 }

@@ -2,27 +2,60 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
+import type { Position } from '@/platform/types';
 
 import { dayWithoutZeros, sessionsApi } from './api';
-import { parseFilter, type SessionFilter, type SessionInvitee, type SessionLog } from './sessionLog';
+import {
+  parseFilter,
+  type SessionAction,
+  type SessionFilter,
+  type SessionInvitee,
+  type SessionLog,
+} from './sessionLog';
 import { initialSessionList, nextPageToLoad, sessionListReducer, type SessionListEvent } from './sessionPaging';
 import { sessionRow, type SessionRow } from './sessionRow';
 import type { RowHandlers } from './cards/SessionRowCard';
+import type { ReloadType } from './actions/sessionOperations';
+import { useSessionActions } from './actions/useSessionActions';
+
+export type SessionHistoryRoute =
+  | ['MsgsChatScreen', { id: string }]
+  | ['RouteScreen', { log: SessionLog }]
+  | ['CreditScreen', undefined];
 
 export interface SessionHistoryNavigation {
-  navigate(route: 'MsgsChatScreen', params: { id: string }): void;
+  navigate(...route: SessionHistoryRoute): void;
 }
+
+/** What a handler of the other action words gets besides the record. */
+export interface SessionScreenContext {
+  /** The position fix the screen took when it opened; null until it arrives or when refused. */
+  position: Position | null;
+  /** Loads page 1 again, applied as a first-page load; answers whether it was applied. */
+  reload(type: ReloadType): Promise<boolean>;
+}
+
+/**
+ * Handlers of the action words that open other screens and sheets (place, re-booking, video room,
+ * rating, dashboard...), plugged in by the screen. A word without a handler does nothing.
+ */
+export type OtherActionHandlers = Partial<Record<SessionAction, (log: SessionLog, screen: SessionScreenContext) => void>>;
 
 /**
  * The Sessions tab's state and handlers: the rows of the selected filter, paged, loaded again on
  * every `upSession` signal, on coming back into view and on pull-to-refresh.
  */
-export function useSessionHistory(filterParam: unknown, navigation: SessionHistoryNavigation) {
+export function useSessionHistory(
+  filterParam: unknown,
+  navigation: SessionHistoryNavigation,
+  otherActions: OtherActionHandlers = {},
+) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const [createdOn] = useState(() => dayWithoutZeros(new Date()));
   const [filter, setFilter] = useState<SessionFilter>(() => parseFilter(filterParam));
   const [list, setList] = useState(initialSessionList);
   const [invitees, setInvitees] = useState<SessionInvitee[] | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
   const current = useRef(list);
   const filterRef = useRef(filter);
 
@@ -45,6 +78,47 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     },
     [dispatch, uid, createdOn],
   );
+
+  /** The reload after an action: page 1 with the day the list opened and the action's word. */
+  const reload = useCallback(
+    async (type: ReloadType) => {
+      dispatch({ type: 'firstPageStarted' });
+      const { generation } = current.current;
+      const reply = await sessionsApi.getSessions({ uid, page: 1, filter: filterRef.current, date: createdOn, type });
+      dispatch({ type: 'firstPageReplied', generation, reply });
+      return reply.ok && reply.value.kind === 'page';
+    },
+    [dispatch, uid, createdOn],
+  );
+
+  // One position fix at open, for the payment sheet's distance and for the other actions.
+  useEffect(() => {
+    let live = true;
+    platform('position')
+      .current()
+      .then((fix) => live && setPosition(fix))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const actions = useSessionActions({
+    uid,
+    position,
+    reload,
+    openRoute: (log) => navigation.navigate('RouteScreen', { log }),
+    openCreditCard: () => navigation.navigate('CreditScreen', undefined),
+  });
+  // The row handlers stay the same object across renders, so the cards do not draw again for nothing.
+  const act = useRef(actions.handlers.act);
+  const others = useRef(otherActions);
+  const screenContext = useRef<SessionScreenContext>({ position, reload });
+  useEffect(() => {
+    act.current = actions.handlers.act;
+    others.current = otherActions;
+    screenContext.current = { position, reload };
+  });
 
   const loadMore = useCallback(async () => {
     const page = nextPageToLoad(current.current);
@@ -92,8 +166,11 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
 
   const rowHandlers: RowHandlers = useMemo(
     () => ({
-      // The session actions are carried out by the action requests; a row only names its word.
-      onAction: () => undefined,
+      onAction: (log: SessionLog, word: SessionAction) => {
+        if (act.current(log, word)) return;
+        if (word === 'gotomap') navigation.navigate('RouteScreen', { log });
+        else others.current[word]?.(log, screenContext.current);
+      },
       openChat: (log: SessionLog) => navigation.navigate('MsgsChatScreen', { id: log.uid ?? '' }),
       viewMore: (log: SessionLog) => {
         if (String(log.session_from_by) === '1') setInvitees(log.more ?? []);
@@ -104,13 +181,14 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   );
 
   return {
-    state: { filter, list, rows, invitees },
+    state: { filter, list, rows, invitees, actions: actions.state },
     handlers: {
       chooseFilter,
       loadMore: () => void loadMore(),
       refresh: () => void loadFirstPage(),
       closeInvitees: () => setInvitees(null),
       rowHandlers,
+      actions: actions.handlers,
     },
   };
 }
