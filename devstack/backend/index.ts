@@ -10,6 +10,7 @@ import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discov
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { sessionActionProcedures } from './sessionActions';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
@@ -64,6 +65,7 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
+    ...sessionActionProcedures(sessions, options.database),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
   ]);

@@ -21,9 +21,11 @@ export class TextReply {
 
 /**
  * Who may call a procedure: anyone, or only the holder of a bearer token from `generateToken` whose account
- * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`).
+ * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`). A
+ * `userKey` of null: the body names no user id, and the procedure itself checks that the bearer is the
+ * party the body names.
  */
-export type ProcedureAccess = { bearer: false } | { bearer: true; userKey: string; digest: boolean };
+export type ProcedureAccess = { bearer: false } | { bearer: true; userKey: string | null; digest: boolean };
 
 export interface ProcedureCall {
   body: Record<string, unknown>;
@@ -53,3 +55,6 @@ export type ProcedureTable = Map<string, Procedure>;
 export type ProcedureEntries = [ProcedureName, Procedure][];
 
 export const signedInAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: true });
+
+/** A bearer whose MD5 is the body's `token`, for bodies that name the caller by another id. */
+export const signedInByDigest: ProcedureAccess = { bearer: true, userKey: null, digest: true };

@@ -16,7 +16,7 @@ function authorizedCaller(
   const { access } = procedure;
   if (!access.bearer) return { uid: null };
   const uid = tokens.ownerOfHeader(authorization);
-  if (uid === null || body[access.userKey] !== uid) return null;
+  if (uid === null || (access.userKey !== null && body[access.userKey] !== uid)) return null;
   if (access.digest && body.token !== md5Hex(uid)) return null;
   return { uid };
 }

@@ -343,19 +343,22 @@ describe('an invitation from a trainer', () => {
   it.each([
     ['card', 'getUserCardsList', { data: [] }, 'No Card Added, Add a card or choose another method!'],
     ['wallet', 'checkBalance', 0, 'Insufficient balance--please choose another payment method.'],
-  ] as const)('a refused %s check shows its message with "Add Card" after the sheet has closed', async (choice, name, reply, message) => {
-    serve([invitation(30)]);
-    fakes.backend.on(name, reply);
-    const ref = await openSessions('trainee');
-    await press('Accept');
-    fireEvent.press(await screen.findByTestId(`payment-${choice}`));
-    await settle();
-    expect(screen.queryByTestId('payment-sheet')).toBeNull();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(fakes.backend.callsOf('responseSessionTrainer')).toHaveLength(0);
-    fireEvent.press(screen.getByText('Add Card'));
-    await waitFor(() => expect(topRoute(ref)).toBe('CreditScreen'));
-  });
+  ] as const)(
+    'a refused %s check shows its message with "Add Card" after the sheet has closed',
+    async (choice, name, reply, message) => {
+      serve([invitation(30)]);
+      fakes.backend.on(name, reply);
+      const ref = await openSessions('trainee');
+      await press('Accept');
+      fireEvent.press(await screen.findByTestId(`payment-${choice}`));
+      await settle();
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fakes.backend.callsOf('responseSessionTrainer')).toHaveLength(0);
+      fireEvent.press(screen.getByText('Add Card'));
+      await waitFor(() => expect(topRoute(ref)).toBe('CreditScreen'));
+    },
+  );
 
   it('a "payment" refusal of the answer offers "Add Card"; a failed card check says so too', async () => {
     serve([invitation(30)]);

@@ -79,14 +79,35 @@ describe('the operation table', () => {
     ['arrived', 'responseSession', 4, 'Are you sure you arrived?', 'watevaaa', false],
     ['started', 'responseSession', 5, 'Are you sure you want to start session?', 'watevaaa', false],
     ['completed', 'responseSession', 6, 'Is the session completed?', 'watevaaa', false],
-    ['accept_schedule', 'responseSessionSchedule', 1, 'Are you sure you want to accept the reschedule?', 'watevaaa', false],
-    ['reject_schedule', 'responseSessionSchedule', 2, 'Are you sure you want to reject the reschedule?', 'watevaaa', false],
+    [
+      'accept_schedule',
+      'responseSessionSchedule',
+      1,
+      'Are you sure you want to accept the reschedule?',
+      'watevaaa',
+      false,
+    ],
+    [
+      'reject_schedule',
+      'responseSessionSchedule',
+      2,
+      'Are you sure you want to reject the reschedule?',
+      'watevaaa',
+      false,
+    ],
     ['accept_trainer', 'responseSessionTrainer', 1, 'Are you sure you want to accept invitation?', 'watevaaa', false],
     ['reject_trainer', 'responseSessionTrainer', 2, 'Are you sure you want to reject invitation?', 'watevaaa', false],
     ['started_trainer', 'responseSessionTrainer', 5, 'Are you sure you want to start session?', 'watevaaa', false],
     ['completed_trainer', 'responseSessionTrainer', 6, 'Is the session completed?', 'watevaaa', false],
     ['cancel', 'cancelSession', undefined, 'Are you sure you want to cancel your booking?', 'Trainee', true],
-    ['cancel_trainer', 'cancelSessionTrainer', undefined, 'Are you sure you want to cancel your Invitation?', 'Trainee', true],
+    [
+      'cancel_trainer',
+      'cancelSessionTrainer',
+      undefined,
+      'Are you sure you want to cancel your Invitation?',
+      'Trainee',
+      true,
+    ],
     ['confirm', 'confirmSession', undefined, null, 'Trainee', true],
     ['confirm_trainer', 'confirmSessionTrainer', undefined, null, 'Trainee', true],
   ])('%s: %s %s', (word, procedure, code, question, reloadType, pokes) => {
@@ -140,11 +161,19 @@ describe('judgeReply', () => {
     ['blocked', 'accept', GENERAL],
   ])('"%s" answered to %s shows "%s"', (reply, word, message) => {
     const op = word === 'reschedule' ? RESCHEDULE : SESSION_OPERATIONS[word];
-    expect(judgeReply(op, ok(reply))).toEqual({ ok: false, message, addCard: reply === 'payment' && word === 'accept_trainer' });
+    expect(judgeReply(op, ok(reply))).toEqual({
+      ok: false,
+      message,
+      addCard: reply === 'payment' && word === 'accept_trainer',
+    });
   });
 
   it('a failed call and an object reply get the general message', () => {
-    expect(judgeReply(SESSION_OPERATIONS.confirm, { ok: false })).toEqual({ ok: false, message: GENERAL, addCard: false });
+    expect(judgeReply(SESSION_OPERATIONS.confirm, { ok: false })).toEqual({
+      ok: false,
+      message: GENERAL,
+      addCard: false,
+    });
     expect(judgeReply(SESSION_OPERATIONS.confirm, ok({ status: 1 }))).toMatchObject({ message: GENERAL });
   });
 });

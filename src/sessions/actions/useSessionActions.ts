@@ -220,7 +220,9 @@ export function useSessionActions(host: SessionActionsHost): {
       setBusy(true);
       const check =
         choice === 'card'
-          ? await walletApi.getUserCardsList({ uid }).then((r) => (r.ok ? { ok: true, yes: r.value.hasSavedMethod } : r))
+          ? await walletApi
+              .getUserCardsList({ uid })
+              .then((r) => (r.ok ? { ok: true, yes: r.value.hasSavedMethod } : r))
           : await walletApi.checkBalance({ uid, cost }).then((r) => (r.ok ? { ok: true, yes: r.value.covered } : r));
       if (!check.ok) {
         setBusy(false);
