@@ -136,25 +136,30 @@ export function SessionActionSheets({
     <>
       {state.reschedule && <RescheduleSheet sheet={state.reschedule} busy={state.busy} handlers={handlers} />}
       {state.payment && <PaymentSheet sheet={state.payment} busy={state.busy} handlers={handlers} />}
-      <MessageBox
-        visible={state.question !== null}
-        title="Confirmation"
-        message={state.question ?? ''}
-        okLabel="Yes"
-        cancelLabel="Cancel"
-        onClose={() => handlers.answerQuestion(true)}
-        onCancel={() => handlers.answerQuestion(false)}
-        dismissable={false}
-      />
-      <MessageBox
-        visible={alert !== null}
-        title="Error"
-        message={alert?.message ?? ''}
-        {...(alert?.addCard
-          ? { okLabel: 'Add Card', onClose: handlers.addCard, cancelLabel: 'OK', onCancel: handlers.closeAlert }
-          : { okLabel: 'OK', onClose: handlers.closeAlert })}
-        onBackdrop={handlers.closeAlert}
-      />
+      {/* Mounted only while shown, so that each opens above a sheet opened before it. */}
+      {state.question !== null && (
+        <MessageBox
+          visible
+          title="Confirmation"
+          message={state.question}
+          okLabel="Yes"
+          cancelLabel="Cancel"
+          onClose={() => handlers.answerQuestion(true)}
+          onCancel={() => handlers.answerQuestion(false)}
+          dismissable={false}
+        />
+      )}
+      {alert !== null && (
+        <MessageBox
+          visible
+          title="Error"
+          message={alert.message}
+          {...(alert.addCard
+            ? { okLabel: 'Add Card', onClose: handlers.addCard, cancelLabel: 'OK', onCancel: handlers.closeAlert }
+            : { okLabel: 'OK', onClose: handlers.closeAlert })}
+          onBackdrop={handlers.closeAlert}
+        />
+      )}
     </>
   );
 }

@@ -187,8 +187,9 @@ export function useSessionActions(host: SessionActionsHost): {
     return true;
   };
 
+  // The sheets sit above the busy overlay: a second tap while a request runs sends nothing.
   const submitReschedule = () => {
-    if (!reschedule) return;
+    if (!reschedule || busy) return;
     const { log, chosen, replaced } = reschedule;
     if (chosen === replaced) {
       setReschedule(null);
@@ -205,7 +206,7 @@ export function useSessionActions(host: SessionActionsHost): {
   };
 
   const pay = (choice: PaymentChoice) => {
-    if (!payment) return;
+    if (!payment || busy) return;
     const { log, cost } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
     const answerWith = async (paymentType: number) => {
