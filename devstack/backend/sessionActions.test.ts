@@ -160,6 +160,26 @@ describe('the road of a booking', () => {
   });
 });
 
+describe('leaving a session one was brought into', () => {
+  it('a companion who cancels leaves the booking, which goes on for the others', async () => {
+    const booker = { uid: '', id: 77, name: 'Nina Booker', avatar: '' };
+    const id = book({ trainee: booker, companions: [parties.trainee] });
+    expect((await act('cancel', id)).json).toBe(1);
+    const session = stack.backend.sessions.get(id)!;
+    expect([session.status, session.companions]).toEqual(['sent', []]);
+    expect((await act('cancel', id)).status).toBe(403);
+  });
+
+  it('an invitee who cancels withdraws from the offer', async () => {
+    const id = offer();
+    expect((await send('trainee', 'cancelSessionTrainer', { session_id: id, id: 2, uid: uidOf('trainee') })).json).toBe(
+      1,
+    );
+    const session = stack.backend.sessions.get(id)!;
+    expect([session.status, session.invitees[0].st_response]).toEqual(['sent', -1]);
+  });
+});
+
 describe('refused moves', () => {
   // [what, set-up of the session, the moves made first, the refused move, its extra fields, the reply]
   it.each<[string, () => number, string[], string, Record<string, unknown>, unknown]>([

@@ -377,3 +377,21 @@ describe('an invitation from a trainer', () => {
     expect(await screen.findByText(GENERAL)).toBeTruthy();
   });
 });
+
+describe('the words of other screens', () => {
+  it('"View Directions" opens the route with the record; re-booking sends none of these requests', async () => {
+    const onTheWay = fakeSession({ session_id: 37, REF_LOCATION: 'TRAINER', status: 'omw', session_type: 2 });
+    const completed = fakeSession({ session_id: 38, status: 'completed', hasfeedback: 'none' });
+    serve([onTheWay, completed]);
+    const ref = await openSessions();
+    await press('Re-book', completed);
+    await settle();
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    const actionCalls = ['responseSession', 'responseSessionTrainer', 'cancelSession', 'confirmSession'].flatMap((p) =>
+      fakes.backend.callsOf(p),
+    );
+    expect(actionCalls).toEqual([]);
+    await press('View Directions', onTheWay);
+    await waitFor(() => expect(topRoute(ref)).toBe('RouteScreen'));
+  });
+});
