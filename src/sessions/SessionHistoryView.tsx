@@ -135,7 +135,9 @@ export function SessionHistoryView({
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListFooterComponent={footer}
-          refreshControl={<RefreshControl refreshing={list.spinner} onRefresh={handlers.refresh} />}
+          refreshControl={
+            <RefreshControl refreshing={list.spinner || state.actions.busy} onRefresh={handlers.refresh} />
+          }
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}

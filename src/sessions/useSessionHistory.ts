@@ -19,9 +19,7 @@ import type { ReloadType } from './actions/sessionOperations';
 import { useSessionActions } from './actions/useSessionActions';
 
 export type SessionHistoryRoute =
-  | ['MsgsChatScreen', { id: string }]
-  | ['RouteScreen', { log: SessionLog }]
-  | ['CreditScreen', undefined];
+  ['MsgsChatScreen', { id: string }] | ['RouteScreen', { log: SessionLog }] | ['CreditScreen', undefined];
 
 export interface SessionHistoryNavigation {
   navigate(...route: SessionHistoryRoute): void;
@@ -39,7 +37,9 @@ export interface SessionScreenContext {
  * Handlers of the action words that open other screens and sheets (place, re-booking, video room,
  * rating, dashboard...), plugged in by the screen. A word without a handler does nothing.
  */
-export type OtherActionHandlers = Partial<Record<SessionAction, (log: SessionLog, screen: SessionScreenContext) => void>>;
+export type OtherActionHandlers = Partial<
+  Record<SessionAction, (log: SessionLog, screen: SessionScreenContext) => void>
+>;
 
 /**
  * The Sessions tab's state and handlers: the rows of the selected filter, paged, loaded again on

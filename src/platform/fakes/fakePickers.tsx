@@ -78,7 +78,15 @@ export function createFakePlaces(): PlaceSearch & { places: typeof FAKE_PLACES; 
  * A date picker that shows its label and takes the chosen value typed in its mode's form
  * ("YYYY-MM-DD", or "YYYY-MM-DD HH:mm"), within its bounds (an empty upper bound sets none).
  */
-export function FakeDatePicker({ mode = 'date', label, placeholder, minDate, maxDate, onChange, testID }: DatePickerProps) {
+export function FakeDatePicker({
+  mode = 'date',
+  label,
+  placeholder,
+  minDate,
+  maxDate,
+  onChange,
+  testID,
+}: DatePickerProps) {
   const form = mode === 'datetime' ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ : /^\d{4}-\d{2}-\d{2}$/;
   return (
     <TextInput

@@ -33,8 +33,18 @@ export const timeText = (at: Date) => `${dayText(at)} ${pad(at.getHours())}:${pa
  * with Confirm and Cancel on iOS.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { mode = 'date', value, label, placeholder, minDate, maxDate, confirmLabel, cancelLabel, onChange, colors } =
-    props;
+  const {
+    mode = 'date',
+    value,
+    label,
+    placeholder,
+    minDate,
+    maxDate,
+    confirmLabel,
+    cancelLabel,
+    onChange,
+    colors,
+  } = props;
   const styles = pickerStyles(colors);
   const [draft, setDraft] = useState<Date | null>(null);
   const withTime = mode === 'datetime';
