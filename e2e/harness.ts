@@ -35,8 +35,18 @@ export interface E2EContext {
   /** The addresses that asked the local auth for a password-reset mail. */
   passwordResets(): Promise<string[]>;
   demo: Record<DemoUser, DemoAccount>;
-  /** Books a session of the demo trainee with the demo trainer in devstack's store, as the booking does; answers its id. */
-  bookDemoSession(hoursAhead: number, comments: string): number;
+  /**
+   * Books a session of the demo trainee with the demo trainer in devstack's store, as the booking does;
+   * answers its id. The kind is the trainee going to the trainer unless `kind` says otherwise.
+   */
+  bookDemoSession(hoursAhead: number, comments: string, kind?: DemoSessionKind): number;
+}
+
+/** The kind of a demo booking: `session_type` 1 the trainee goes to the trainer, 2 the trainer travels, 3 virtual. */
+export interface DemoSessionKind {
+  session_type?: 1 | 2 | 3;
+  /** 1: in person where nobody travels. */
+  location_by?: 0 | 1;
 }
 
 export interface E2ETest {

@@ -94,10 +94,11 @@ async function main(): Promise<number> {
             (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
           passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
           demo: devstack.demo,
-          bookDemoSession: (hours, comments) =>
+          bookDemoSession: (hours, comments, kind = {}) =>
             devstack.backend.sessions.add(
               demoBooking(demoParties(devstack.demo, `${devstack.url}backend/images/avatar.png`), hours, {
                 additional_comments: comments,
+                ...kind,
               }),
             ),
         };

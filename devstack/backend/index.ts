@@ -12,6 +12,7 @@ import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
+import { sessionActionProcedures } from './sessionActions';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
@@ -69,6 +70,7 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
+    ...sessionActionProcedures(sessions, options.database),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),

@@ -21,7 +21,9 @@ export class TextReply {
 
 /**
  * Who may call a procedure: anyone, or only the holder of a bearer token from `generateToken` whose account
- * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`).
+ * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`). A
+ * `userKey` of null: the body names no user id, and the procedure itself checks that the bearer is the
+ * party the body names.
  */
 export type ProcedureAccess =
   | { bearer: false }

@@ -161,6 +161,11 @@ export class SessionStore {
     return this.sessions.get(sessionId);
   }
 
+  /** Every stored session, in the order added. */
+  all(): StoredSession[] {
+    return [...this.sessions.values()];
+  }
+
   /** Changes a stored session and signals everyone it concerns. */
   update(sessionId: number, change: Partial<NewSession>): boolean {
     const session = this.sessions.get(sessionId);
@@ -199,7 +204,7 @@ export class SessionStore {
 }
 
 /** A whole number, as a number or as its text; anything else gives null. */
-function wholeNumber(value: unknown): number | null {
+export function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : null;
 }

@@ -242,17 +242,19 @@ export interface PickerColors {
 }
 
 export interface DatePickerProps {
-  /** The chosen day as "YYYY-MM-DD", or the empty text. */
+  /** "date" (the default) picks a day, "YYYY-MM-DD"; "datetime" a day and a time, "YYYY-MM-DD HH:mm". */
+  mode?: 'date' | 'datetime';
+  /** The chosen value in the mode's form, or the empty text. */
   value: string;
   /** What the row shows for the chosen day; the placeholder shows while it is empty. */
   label: string;
   placeholder: string;
-  /** Earliest and latest day offered, as "YYYY-MM-DD". */
+  /** Earliest and latest value offered, in the mode's form; an empty `maxDate` sets no upper bound. */
   minDate: string;
   maxDate: string;
   confirmLabel: string;
   cancelLabel: string;
-  /** Called with the chosen day as "YYYY-MM-DD". */
+  /** Called with the chosen value in the mode's form. */
   onChange(value: string): void;
   colors: PickerColors;
   testID?: string;

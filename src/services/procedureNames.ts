@@ -54,6 +54,13 @@ export const screenProcedureNames = {
   changeLocationSession: 'changeLocationSession',
   getCatsTrainerNew: 'getCatsTrainerNew',
   rateTrainer: 'rateTrainer',
+  responseSession: 'responseSession',
+  responseSessionSchedule: 'responseSessionSchedule',
+  responseSessionTrainer: 'responseSessionTrainer',
+  cancelSession: 'cancelSession',
+  cancelSessionTrainer: 'cancelSessionTrainer',
+  confirmSession: 'confirmSession',
+  confirmSessionTrainer: 'confirmSessionTrainer',
 } as const;
 
 type Groups = typeof procedureNames;

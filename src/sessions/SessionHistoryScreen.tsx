@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/widgets/routeEntry';
 
 import type { SessionFilter } from './sessionLog';
 import { SessionHistoryView } from './SessionHistoryView';
-import { useSessionHistory } from './useSessionHistory';
+import { useSessionHistory, type SessionHistoryRoute } from './useSessionHistory';
 
 export type SessionHistoryParams = { filter?: SessionFilter | 0 } | undefined;
 
@@ -13,7 +13,7 @@ export type SessionHistoryParams = { filter?: SessionFilter | 0 } | undefined;
 export function SessionHistoryScreen({ route, navigation }: ScreenProps<SessionHistoryParams>) {
   const opener = useMemo(
     () => ({
-      navigate: (name: string, params: object) => navigation.dispatch(CommonActions.navigate(name, params)),
+      navigate: (...[name, params]: SessionHistoryRoute) => navigation.dispatch(CommonActions.navigate(name, params)),
     }),
     [navigation],
   );

@@ -15,10 +15,11 @@ import {
 import { translate, type TextKey } from '@/i18n';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
-import { MessageBox } from '@/widgets/MessageBox';
 import { sessionListStyles as listStyles } from '@/widgets/sessionListStyles';
 import { TextButton } from '@/widgets/TextButton';
 
+import { SessionActionSheets } from './actions/SessionActionSheets';
+import type { SessionActionsHandlers, SessionActionsState } from './actions/useSessionActions';
 import { SessionRowCard, type RowHandlers } from './cards/SessionRowCard';
 import { PlaceSheet } from './outings/PlaceSheet';
 import type { SessionPlace } from './outings/placeSheet';
@@ -32,10 +33,7 @@ export interface SessionHistoryState {
   rows: SessionRow[];
   /** The invitee dialog's list while it is open. */
   invitees: SessionInvitee[] | null;
-  /** An operation's busy overlay. */
-  busy: boolean;
-  /** The error alert's message while it shows. */
-  error: string | null;
+  actions: SessionActionsState;
   /** The place sheet's place while it is open. */
   place: SessionPlace | null;
 }
@@ -45,10 +43,10 @@ export interface SessionHistoryHandlers {
   loadMore: () => void;
   refresh: () => void;
   closeInvitees: () => void;
-  closeError: () => void;
+  rowHandlers: RowHandlers;
   closePlace: () => void;
   viewOnMap: () => void;
-  rowHandlers: RowHandlers;
+  actions: SessionActionsHandlers;
 }
 
 /** The filter tabs, in the order drawn. */
@@ -143,7 +141,9 @@ export function SessionHistoryView({
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListFooterComponent={footer}
-          refreshControl={<RefreshControl refreshing={list.spinner} onRefresh={handlers.refresh} />}
+          refreshControl={
+            <RefreshControl refreshing={list.spinner || state.actions.busy} onRefresh={handlers.refresh} />
+          }
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}
@@ -156,19 +156,11 @@ export function SessionHistoryView({
           </Text>
         </View>
       )}
-      {(list.spinner || state.busy) && (
+      {(list.spinner || state.actions.busy) && (
         <View style={styles.busy} testID="sessions-busy">
           <ActivityIndicator size="large" color={palette.mainColor} />
         </View>
       )}
-      <PlaceSheet place={state.place} onViewOnMap={handlers.viewOnMap} onClose={handlers.closePlace} />
-      <MessageBox
-        visible={state.error !== null}
-        title="Error"
-        message={state.error ?? ''}
-        okLabel="OK"
-        onClose={handlers.closeError}
-      />
       <Modal visible={state.invitees !== null} transparent animationType="fade" onRequestClose={handlers.closeInvitees}>
         <View style={styles.dim}>
           <View style={styles.dialog} testID="invitee-dialog">
@@ -181,6 +173,8 @@ export function SessionHistoryView({
           </View>
         </View>
       </Modal>
+      <PlaceSheet place={state.place} onViewOnMap={handlers.viewOnMap} onClose={handlers.closePlace} />
+      <SessionActionSheets state={state.actions} handlers={handlers.actions} />
     </View>
   );
 }

@@ -10,14 +10,16 @@ export interface SessionsPageArgs {
   filter: SessionFilter;
   /** The day the list opened, "Y-M-D" without leading zeros; sent only by the loads that carry it. */
   date?: string;
+  /** The load's own word: "type" for the screen's loads, the action's word for the reload after it. */
+  type?: string;
 }
 
 export const sessionsApi = defineProcedures({
   getSessions: {
-    body: ({ uid, page, filter, date }: SessionsPageArgs) => ({
+    body: ({ uid, page, filter, date, type = 'type' }: SessionsPageArgs) => ({
       id: uid,
       token: digest(uid),
-      type: 'type',
+      type,
       page,
       filter,
       tz: deviceTimeZone(),

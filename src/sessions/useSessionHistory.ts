@@ -1,19 +1,33 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { DevicePlace } from '@/discovery/navParams';
 import { platform } from '@/platform/registry';
+import type { Position } from '@/platform/types';
 import { readUserType } from '@/services/session';
 
 import { dayWithoutZeros, sessionsApi } from './api';
-import { parseFilter, type SessionFilter, type SessionInvitee, type SessionLog } from './sessionLog';
+import {
+  parseFilter,
+  type SessionAction,
+  type SessionFilter,
+  type SessionInvitee,
+  type SessionLog,
+} from './sessionLog';
 import { initialSessionList, nextPageToLoad, sessionListReducer, type SessionListEvent } from './sessionPaging';
 import { sessionRow, type SessionRow } from './sessionRow';
 import type { RowHandlers } from './cards/SessionRowCard';
+import type { ReloadType } from './actions/sessionOperations';
+import { useSessionActions } from './actions/useSessionActions';
 import { isOutingWord, useOutings, type OutingRoute } from './outings/useOutings';
 
+export type SessionHistoryRoute =
+  | ['MsgsChatScreen', { id: string }]
+  | ['RouteScreen', { log: SessionLog }]
+  | ['CreditScreen', undefined]
+  | [OutingRoute, object];
+
 export interface SessionHistoryNavigation {
-  navigate(route: 'MsgsChatScreen' | OutingRoute, params: object): void;
+  navigate(...route: SessionHistoryRoute): void;
 }
 
 /**
@@ -26,25 +40,9 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   const [filter, setFilter] = useState<SessionFilter>(() => parseFilter(filterParam));
   const [list, setList] = useState(initialSessionList);
   const [invitees, setInvitees] = useState<SessionInvitee[] | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
   const current = useRef(list);
   const filterRef = useRef(filter);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [position, setPosition] = useState<DevicePlace | null>(null);
-
-  // One position fix when the screen opens, for re-booking.
-  useEffect(() => {
-    let live = true;
-    platform('position')
-      .current()
-      .then((fix) => live && setPosition(fix))
-      .catch((failure: unknown) => {
-        if (live) platform('dialogs').alert('', failure instanceof Error ? failure.message : String(failure));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const dispatch = useCallback((event: SessionListEvent) => {
     current.current = sessionListReducer(current.current, event);
@@ -66,25 +64,56 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     [dispatch, uid, createdOn],
   );
 
-  /** The reload after an action: page 1 with the day; answers whether its rows were applied. */
-  const reloadAfterAction = useCallback(async () => {
-    dispatch({ type: 'firstPageStarted' });
-    const { generation } = current.current;
-    const reply = await sessionsApi.getSessions({ uid, page: 1, filter: filterRef.current, date: createdOn });
-    dispatch({ type: 'firstPageReplied', generation, reply });
-    return reply.ok && reply.value.kind === 'page';
-  }, [dispatch, uid, createdOn]);
+  /** The reload after an action: page 1 with the day the list opened and the action's word. */
+  const reload = useCallback(
+    async (type: ReloadType) => {
+      dispatch({ type: 'firstPageStarted' });
+      const { generation } = current.current;
+      const reply = await sessionsApi.getSessions({ uid, page: 1, filter: filterRef.current, date: createdOn, type });
+      dispatch({ type: 'firstPageReplied', generation, reply });
+      return reply.ok && reply.value.kind === 'page';
+    },
+    [dispatch, uid, createdOn],
+  );
 
+  // One position fix at open, for the payment sheet's distance and for the other actions.
+  useEffect(() => {
+    let live = true;
+    platform('position')
+      .current()
+      .then((fix) => live && setPosition(fix))
+      .catch((failure: unknown) => {
+        if (live) platform('dialogs').alert('', failure instanceof Error ? failure.message : String(failure));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const actions = useSessionActions({
+    uid,
+    position,
+    reload,
+    openRoute: (log) => navigation.navigate('RouteScreen', { log }),
+    openCreditCard: () => navigation.navigate('CreditScreen', undefined),
+  });
   const outings = useOutings({
     uid,
     position,
     readUserType,
-    setBusy,
-    showError: setError,
-    reload: reloadAfterAction,
+    setBusy: actions.handlers.setBusy,
+    showError: actions.handlers.showError,
+    // A change of place reloads as the answers do.
+    reload: () => reload('watevaaa'),
     navigate: (route, params) => navigation.navigate(route, params),
   });
-  const outingHandlers = outings.handlers;
+  // The row handlers stay the same object across renders, so the cards do not draw again for nothing.
+  const act = useRef(actions.handlers.act);
+  const onOutingWord = useRef(outings.handlers.onWord);
+  useEffect(() => {
+    act.current = actions.handlers.act;
+    onOutingWord.current = outings.handlers.onWord;
+  });
 
   const loadMore = useCallback(async () => {
     const page = nextPageToLoad(current.current);
@@ -132,30 +161,31 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
 
   const rowHandlers: RowHandlers = useMemo(
     () => ({
-      // The session actions are carried out by the action requests; a row only names its word.
-      onAction: (log: SessionLog, word) => {
-        if (isOutingWord(word)) outingHandlers.onWord(log, word);
+      onAction: (log: SessionLog, word: SessionAction) => {
+        if (act.current(log, word)) return;
+        if (word === 'gotomap') navigation.navigate('RouteScreen', { log });
+        else if (isOutingWord(word)) onOutingWord.current(log, word);
       },
       openChat: (log: SessionLog) => navigation.navigate('MsgsChatScreen', { id: log.uid ?? '' }),
       viewMore: (log: SessionLog) => {
         if (String(log.session_from_by) === '1') setInvitees(log.more ?? []);
       },
-      viewMap: outingHandlers.viewMap,
+      viewMap: outings.handlers.viewMap,
     }),
-    [navigation, outingHandlers],
+    [navigation, outings.handlers.viewMap],
   );
 
   return {
-    state: { filter, list, rows, invitees, busy, error, place: outings.place },
+    state: { filter, list, rows, invitees, actions: actions.state, place: outings.place },
     handlers: {
       chooseFilter,
       loadMore: () => void loadMore(),
       refresh: () => void loadFirstPage(),
       closeInvitees: () => setInvitees(null),
-      closeError: () => setError(null),
-      closePlace: outingHandlers.closePlace,
-      viewOnMap: outingHandlers.viewOnMap,
+      closePlace: outings.handlers.closePlace,
+      viewOnMap: outings.handlers.viewOnMap,
       rowHandlers,
+      actions: actions.handlers,
     },
   };
 }

@@ -74,15 +74,27 @@ export function createFakePlaces(): PlaceSearch & { places: typeof FAKE_PLACES; 
   return fake;
 }
 
-/** A date picker that shows its label and takes the chosen day typed as "YYYY-MM-DD", within its bounds. */
-export function FakeDatePicker({ label, placeholder, minDate, maxDate, onChange, testID }: DatePickerProps) {
+/**
+ * A date picker that shows its label and takes the chosen value typed in its mode's form
+ * ("YYYY-MM-DD", or "YYYY-MM-DD HH:mm"), within its bounds (an empty upper bound sets none).
+ */
+export function FakeDatePicker({
+  mode = 'date',
+  label,
+  placeholder,
+  minDate,
+  maxDate,
+  onChange,
+  testID,
+}: DatePickerProps) {
+  const form = mode === 'datetime' ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ : /^\d{4}-\d{2}-\d{2}$/;
   return (
     <TextInput
       value={label}
       placeholder={placeholder}
       testID={testID}
       onChangeText={(day) => {
-        if (/^\d{4}-\d{2}-\d{2}$/.test(day) && day >= minDate && day <= maxDate) onChange(day);
+        if (form.test(day) && day >= minDate && (maxDate === '' || day <= maxDate)) onChange(day);
       }}
     />
   );

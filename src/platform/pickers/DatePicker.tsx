@@ -17,26 +17,67 @@ export function dayFromText(text: string): Date | null {
 
 export const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 
-/** The device's date picker: a dialog on Android, a sheet with Confirm and Cancel on iOS. */
+/** "YYYY-MM-DD HH:mm" as a local time, or null. */
+export function timeFromText(text: string): Date | null {
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  const day = match ? dayFromText(match[1]) : null;
+  if (!match || !day || Number(match[2]) > 23 || Number(match[3]) > 59) return null;
+  day.setHours(Number(match[2]), Number(match[3]));
+  return day;
+}
+
+export const timeText = (at: Date) => `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+
+/**
+ * The device's date (or date-and-time) picker: dialogs on Android (the day, then the time), a sheet
+ * with Confirm and Cancel on iOS.
+ */
 export function DatePicker(props: DatePickerProps) {
-  const { value, label, placeholder, minDate, maxDate, confirmLabel, cancelLabel, onChange, colors, testID } = props;
+  const {
+    mode = 'date',
+    value,
+    label,
+    placeholder,
+    minDate,
+    maxDate,
+    confirmLabel,
+    cancelLabel,
+    onChange,
+    colors,
+  } = props;
   const styles = pickerStyles(colors);
   const [draft, setDraft] = useState<Date | null>(null);
-  const minimumDate = dayFromText(minDate) ?? undefined;
-  const maximumDate = dayFromText(maxDate) ?? undefined;
-  const start = dayFromText(value) ?? maximumDate ?? new Date();
+  const withTime = mode === 'datetime';
+  const read = withTime ? timeFromText : dayFromText;
+  const write = withTime ? timeText : dayText;
+  const minimumDate = read(minDate) ?? undefined;
+  const maximumDate = read(maxDate) ?? undefined;
+  const start = read(value) ?? maximumDate ?? minimumDate ?? new Date();
+  const choose = (picked: Date) => {
+    const text = write(picked);
+    if (text >= minDate && (maxDate === '' || text <= maxDate)) onChange(text);
+  };
 
   const open = () => {
     if (Platform.OS === 'android') {
+      const buttons = { positiveButton: { label: confirmLabel }, negativeButton: { label: cancelLabel } };
       DateTimePickerAndroid.open({
         value: start,
         mode: 'date',
         minimumDate,
         maximumDate,
-        positiveButton: { label: confirmLabel },
-        negativeButton: { label: cancelLabel },
+        ...buttons,
         onChange: (event, day) => {
-          if (event.type === 'set' && day) onChange(dayText(day));
+          if (event.type !== 'set' || !day) return;
+          if (!withTime) return choose(day);
+          DateTimePickerAndroid.open({
+            value: day,
+            mode: 'time',
+            ...buttons,
+            onChange: (timeEvent, at) => {
+              if (timeEvent.type === 'set' && at) choose(at);
+            },
+          });
         },
       });
     } else {
@@ -44,13 +85,13 @@ export function DatePicker(props: DatePickerProps) {
     }
   };
   const confirm = () => {
-    if (draft) onChange(dayText(draft));
+    if (draft) choose(draft);
     setDraft(null);
   };
 
   return (
     <>
-      <Pressable style={styles.field} onPress={open} testID={testID} accessibilityRole="button">
+      <Pressable style={styles.field} onPress={open} testID={props.testID} accessibilityRole="button">
         <Text style={label ? styles.value : styles.placeholder}>{label || placeholder}</Text>
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="slide" onRequestClose={() => setDraft(null)}>
@@ -67,7 +108,7 @@ export function DatePicker(props: DatePickerProps) {
             {draft ? (
               <DateTimePicker
                 value={draft}
-                mode="date"
+                mode={withTime ? 'datetime' : 'date'}
                 display="spinner"
                 minimumDate={minimumDate}
                 maximumDate={maximumDate}

@@ -1,0 +1,338 @@
+import type { DatabaseStandIn } from '../database';
+import {
+  screenProcedureNames,
+  signedInAs,
+  signedInByDigest,
+  TextReply,
+  type ProcedureEntries,
+  type ProcedureName,
+} from './procedures';
+import { wholeNumber, type NewSession, type SessionParty, type SessionStore, type StoredSession } from './sessions';
+
+// The session procedures: each moves the stored session one step along its road, or refuses the
+// move with the backend's word. Every move writes `upSession` for everyone the session concerns.
+
+type Role = 'trainer' | 'trainee' | 'companion' | 'invitee';
+
+/** A reply the app reads as a failure: the move is not one the session's state allows. */
+const NOT_NOW = 0;
+const DONE = 1;
+type Reply = typeof NOT_NOW | typeof DONE | 'claimed' | 'duplicate' | 'canceled' | 'overlapped' | 'payment' | 'cant';
+
+const BAD_REQUEST = new TextReply(400, 'Bad request');
+const FORBIDDEN = new TextReply(403, 'Forbidden');
+
+/** Statuses in which a session holds its people's time. */
+const HOLDS_TIME = new Set(['accepted', 'omw', 'arrived', 'started', 'confirmed']);
+/** Statuses past the trainer's acceptance: too late to cancel. */
+const PAST_ACCEPTANCE = new Set(['accepted', 'omw', 'arrived', 'started', 'confirmed', 'completed']);
+
+const PAYMENT_WORDS = ['Cash', 'Credit', 'Wallet', 'Paypal'];
+const TRACKING_OFF = { enabled: 0, session_id: 0, type: 'none' };
+
+export interface SessionActionOptions {
+  /** Whether the user's wallet covers an amount; an invitation paid from a short wallet is refused. */
+  walletCovers?: (uid: string, amount: number) => boolean;
+}
+
+/** The demo wallets: every user has this much unless the wallet stand-in says otherwise. */
+const DEMO_WALLET_BALANCE = 100;
+
+// Times.
+
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+/** The UTC offset of `zone` at the instant `at`, in milliseconds. */
+function zoneOffset(at: number, zone: string): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((part) => [part.type, Number(part.value)]),
+  );
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute) - Math.floor(at / 60_000) * 60_000;
+}
+
+/** A wall time "YYYY-MM-DD HH:mm" in an IANA zone as an instant; null when either cannot be read. */
+export function wallTimeToInstant(text: unknown, zone: unknown): number | null {
+  if (typeof text !== 'string' || typeof zone !== 'string') return null;
+  const match = WALL_TIME.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
+  const check = new Date(asUtc);
+  if (check.getUTCDate() !== day || hour > 23 || minute > 59) return null;
+  try {
+    const first = asUtc - zoneOffset(asUtc, zone);
+    return asUtc - zoneOffset(first, zone);
+  } catch {
+    return null;
+  }
+}
+
+const isZone = (zone: unknown): zone is string => wallTimeToInstant('2000-01-01 00:00', zone) !== null;
+
+// Who is who.
+
+function roleOf(session: StoredSession, uid: string): { role: Role; party: SessionParty } | null {
+  if (session.trainer.uid === uid) return { role: 'trainer', party: session.trainer };
+  if (session.trainee?.uid === uid) return { role: 'trainee', party: session.trainee };
+  const companion = session.companions.find((c) => c.uid === uid);
+  if (companion) return { role: 'companion', party: companion };
+  const invitee = session.invitees.find((i) => i.uid === uid);
+  if (invitee) return { role: 'invitee', party: invitee };
+  return null;
+}
+
+/** The uids whose time a session holds. */
+function holders(session: StoredSession): string[] {
+  return [
+    session.trainer,
+    session.trainee,
+    ...session.companions,
+    ...session.invitees.filter((i) => i.st_response === 1),
+  ]
+    .map((party) => party?.uid ?? '')
+    .filter((uid) => uid !== '');
+}
+
+/** Whether `uid` holds another session during `start` .. `start + hours`. */
+function clashes(store: SessionStore, uid: string, except: number, start: number | null, hours: number): boolean {
+  if (start === null) return false;
+  const end = start + hours * 3_600_000;
+  return store.all().some((other) => {
+    if (other.session_id === except || !HOLDS_TIME.has(other.status) || !holders(other).includes(uid)) return false;
+    const otherStart = wallTimeToInstant(other.session_from, other.session_from_tz);
+    if (otherStart === null) return false;
+    return otherStart < end && start < otherStart + other.duration * 3_600_000;
+  });
+}
+
+const startOf = (session: StoredSession) => wallTimeToInstant(session.session_from, session.session_from_tz);
+const inPerson = (session: StoredSession) => session.session_type === 1 || session.session_type === 2;
+
+const isCoordinate = (value: unknown, limit: number) =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value)) &&
+  Math.abs(Number(value)) <= limit;
+
+/** A move: the status it leads to, the statuses it may start from, and any further check. */
+interface Move {
+  to: string;
+  from: (session: StoredSession) => string[];
+  check?: (session: StoredSession) => Reply | null;
+  change?: (session: StoredSession) => Partial<NewSession>;
+}
+
+export function sessionActionProcedures(
+  store: SessionStore,
+  database: DatabaseStandIn,
+  options: SessionActionOptions = {},
+): ProcedureEntries {
+  const walletCovers = options.walletCovers ?? ((_uid: string, amount: number) => amount <= DEMO_WALLET_BALANCE);
+
+  /** The session the body names, and the caller's part in it, when the caller's id is the one named. */
+  function locate(body: Record<string, unknown>, uid: string | null, idKey: string | null) {
+    const sessionId = wholeNumber(body.session_id);
+    if (sessionId === null || uid === null) return BAD_REQUEST;
+    const session = store.get(sessionId);
+    if (!session) return NOT_NOW;
+    const found = roleOf(session, uid);
+    if (idKey !== null) {
+      const named = wholeNumber(body[idKey]);
+      if (named === null) return BAD_REQUEST;
+      if (found && named !== found.party.id) return FORBIDDEN;
+    }
+    return { session, found };
+  }
+
+  /** The common judgement of a move, then the move itself. */
+  function move(session: StoredSession, step: Move): Reply {
+    if (session.status === 'canceled') return 'canceled';
+    if (session.status === step.to) return 'duplicate';
+    if (!step.from(session).includes(session.status)) return NOT_NOW;
+    const refused = step.check?.(session);
+    if (refused) return refused;
+    store.update(session.session_id, { status: step.to, ...step.change?.(session) });
+    followTracking(session, step.to);
+    return DONE;
+  }
+
+  /** The travelling trainer's position is asked for while on the way, and no longer after. */
+  function followTracking(session: StoredSession, status: string) {
+    const path = `Users/${session.trainer.uid}/livetracking`;
+    if (status === 'omw' && session.session_type === 2) {
+      database.write(path, { enabled: 1, session_id: session.session_id, type: 'session' });
+      return;
+    }
+    const tracking = database.read(path) as { session_id?: unknown } | null;
+    if (tracking && wholeNumber(tracking.session_id) === session.session_id) database.write(path, TRACKING_OFF);
+  }
+
+  const overlapFor =
+    (uids: (session: StoredSession) => string[], start: (session: StoredSession) => number | null) =>
+    (session: StoredSession): Reply | null =>
+      uids(session).some((uid) => clashes(store, uid, session.session_id, start(session), session.duration))
+        ? 'overlapped'
+        : null;
+
+  function responseSession(body: Record<string, unknown>, uid: string | null): unknown {
+    const code = wholeNumber(body.response);
+    if (code === null || code < 1 || code > 7 || !isZone(body.tz)) return BAD_REQUEST;
+    if ((code === 1 || code === 7) && (!isCoordinate(body.latitude, 90) || !isCoordinate(body.longitude, 180)))
+      return BAD_REQUEST;
+    const newStart = code === 7 ? wallTimeToInstant(body.new_date, body.tz) : null;
+    if (code === 7 && newStart === null) return BAD_REQUEST;
+    const located = locate(body, uid, 'trainer_id');
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    if (found?.role !== 'trainer') return found ? FORBIDDEN : 'claimed';
+    // A trainer's own session moves by its own procedure.
+    if (session.trainee === null) return NOT_NOW;
+    const travelling = inPerson(session) && session.location_by !== 1;
+    const steps: Record<number, Move> = {
+      1: { to: 'accepted', from: () => ['sent'], check: overlapFor(holders, startOf) },
+      2: { to: 'rejected', from: () => ['sent'] },
+      3: { to: 'omw', from: () => (travelling ? ['accepted'] : []) },
+      4: { to: 'arrived', from: () => (travelling ? ['accepted', 'omw'] : []) },
+      5: { to: 'started', from: () => (!inPerson(session) ? [] : travelling ? ['arrived'] : ['accepted', 'arrived']) },
+      6: { to: 'completed', from: () => (inPerson(session) ? ['confirmed'] : ['started', 'confirmed']) },
+      7: {
+        to: 'scheduled',
+        from: () => ['sent'],
+        check: overlapFor(holders, () => newStart),
+        change: () => ({ session_scheduled: body.new_date as string, session_scheduled_tz: body.tz as string }),
+      },
+    };
+    return move(session, steps[code]);
+  }
+
+  function responseSessionSchedule(body: Record<string, unknown>, uid: string | null): unknown {
+    const code = wholeNumber(body.response);
+    if (code !== 1 && code !== 2) return BAD_REQUEST;
+    const located = locate(body, uid, 'trainee_id');
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    // The trainer of a booking proposed the time; the others answer it.
+    if (!found || (found.role === 'trainer' && session.trainee !== null)) return FORBIDDEN;
+    const newStart = (s: StoredSession) => wallTimeToInstant(s.session_scheduled, s.session_scheduled_tz);
+    const cleared = { session_scheduled: '' };
+    return move(
+      session,
+      code === 1
+        ? {
+            to: 'accepted',
+            from: () => ['scheduled'],
+            check: overlapFor(holders, newStart),
+            change: (s) => ({ ...cleared, session_from: s.session_scheduled, session_from_tz: s.session_scheduled_tz }),
+          }
+        : { to: 'rejected', from: () => ['scheduled'], change: () => cleared },
+    );
+  }
+
+  function responseSessionTrainer(body: Record<string, unknown>, uid: string | null): unknown {
+    const code = wholeNumber(body.response);
+    const paymentType = wholeNumber(body.payment_type);
+    if (code === null || ![1, 2, 5, 6].includes(code) || paymentType === null || paymentType < 0 || paymentType > 3)
+      return BAD_REQUEST;
+    const located = locate(body, uid, 'trainer_id');
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    const own = session.trainee === null;
+    if (code === 5 || code === 6) {
+      if (found?.role !== 'trainer') return found ? FORBIDDEN : 'claimed';
+      if (!own && (code === 6 || inPerson(session))) return NOT_NOW;
+      return move(
+        session,
+        code === 5
+          ? { to: 'started', from: () => ['accepted'] }
+          : { to: 'completed', from: () => (inPerson(session) ? ['confirmed'] : ['started', 'confirmed']) },
+      );
+    }
+    // An invited trainee's answer.
+    if (found?.role !== 'invitee') return FORBIDDEN;
+    if (session.status === 'canceled') return 'canceled';
+    const invitee = session.invitees.find((i) => i.uid === uid)!;
+    const answer = code === 1 ? 1 : -1;
+    if (invitee.st_response === answer) return 'duplicate';
+    if (!['sent', 'accepted'].includes(session.status)) return NOT_NOW;
+    if (answer === 1) {
+      if (clashes(store, invitee.uid, session.session_id, startOf(session), session.duration)) return 'overlapped';
+      if (paymentType === 2 && !walletCovers(invitee.uid, invitee.splitted_amount)) return 'payment';
+    }
+    const invitees = session.invitees.map((i) =>
+      i === invitee ? { ...i, st_response: answer, ptype: answer === 1 ? PAYMENT_WORDS[paymentType] : '' } : i,
+    );
+    const status = answer === 1 && session.status === 'sent' ? 'accepted' : session.status;
+    store.update(session.session_id, { invitees, status });
+    return DONE;
+  }
+
+  function cancelSession(body: Record<string, unknown>, uid: string | null): unknown {
+    const located = locate(body, uid, null);
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    if (found?.role !== 'trainee' && found?.role !== 'companion') return FORBIDDEN;
+    if (session.status === 'canceled') return 'duplicate';
+    if (PAST_ACCEPTANCE.has(session.status)) return 'cant';
+    if (!['sent', 'scheduled'].includes(session.status)) return NOT_NOW;
+    if (found.role === 'companion') {
+      store.update(session.session_id, { companions: session.companions.filter((c) => c.uid !== uid) });
+      // The one who left is told too.
+      database.write(`Users/${uid}/upSession`, Date.now());
+    } else store.update(session.session_id, { status: 'canceled' });
+    return DONE;
+  }
+
+  function cancelSessionTrainer(body: Record<string, unknown>, uid: string | null): unknown {
+    const located = locate(body, uid, 'id');
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    if (session.trainee !== null || (found?.role !== 'trainer' && found?.role !== 'invitee')) return FORBIDDEN;
+    if (session.status === 'canceled') return 'duplicate';
+    if (found.role === 'invitee') {
+      if (PAST_ACCEPTANCE.has(session.status) && session.status !== 'accepted') return 'cant';
+      const invitees = session.invitees.map((i) => (i.uid === uid ? { ...i, st_response: -1, ptype: '' } : i));
+      store.update(session.session_id, { invitees });
+      return DONE;
+    }
+    if (PAST_ACCEPTANCE.has(session.status)) return 'cant';
+    if (session.status !== 'sent') return NOT_NOW;
+    store.update(session.session_id, { status: 'canceled' });
+    return DONE;
+  }
+
+  function confirm(body: Record<string, unknown>, uid: string | null, own: boolean): unknown {
+    const located = locate(body, uid, own ? 'id' : null);
+    if (typeof located !== 'object' || located instanceof TextReply) return located;
+    const { session, found } = located;
+    const allowed = own
+      ? found?.role === 'invitee' && session.invitees.find((i) => i.uid === uid)?.st_response === 1
+      : found?.role === 'trainee';
+    if (!allowed) return FORBIDDEN;
+    return move(session, { to: 'confirmed', from: () => (inPerson(session) ? ['started'] : []) });
+  }
+
+  const entry = (
+    name: ProcedureName,
+    access: ReturnType<typeof signedInAs>,
+    run: (body: Record<string, unknown>, uid: string | null) => unknown,
+  ): ProcedureEntries[number] => [name, { access, run: ({ body, uid }) => run(body, uid) }];
+
+  return [
+    entry(screenProcedureNames.responseSession, signedInByDigest, responseSession),
+    entry(screenProcedureNames.responseSessionSchedule, signedInByDigest, responseSessionSchedule),
+    entry(screenProcedureNames.responseSessionTrainer, signedInByDigest, responseSessionTrainer),
+    entry(screenProcedureNames.cancelSession, signedInAs('uid'), cancelSession),
+    entry(screenProcedureNames.cancelSessionTrainer, signedInAs('uid'), cancelSessionTrainer),
+    entry(screenProcedureNames.confirmSession, signedInAs('uid'), (body, uid) => confirm(body, uid, false)),
+    entry(screenProcedureNames.confirmSessionTrainer, signedInByDigest, (body, uid) => confirm(body, uid, true)),
+  ];
+}

@@ -1,0 +1,195 @@
+import { createElement } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { platform } from '@/platform/registry';
+import type { DatePickerProps } from '@/platform/types';
+import { palette } from '@/theme/palette';
+import { Icon } from '@/widgets/Icon';
+import { MessageBox } from '@/widgets/MessageBox';
+import { TextButton } from '@/widgets/TextButton';
+
+import { earliestNewTime } from './sheetMath';
+import type {
+  PaymentChoice,
+  PaymentSheet as PaymentSheetState,
+  RescheduleSheet as RescheduleSheetState,
+  SessionActionsHandlers,
+  SessionActionsState,
+} from './useSessionActions';
+
+const PICKER_COLORS = {
+  text: palette.black,
+  placeholder: palette.steel,
+  backdrop: palette.windowTint,
+  surface: palette.white,
+  line: palette.whiteSmoke,
+  accent: palette.mainColor,
+};
+
+const ignoreBack = () => {};
+
+const DatePicker = (props: DatePickerProps) => createElement(platform('datePicker'), props);
+
+function RescheduleSheet({
+  sheet,
+  busy,
+  handlers,
+}: {
+  sheet: RescheduleSheetState;
+  busy: boolean;
+  handlers: SessionActionsHandlers;
+}) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.dim}>
+        <View style={styles.sheet} testID="reschedule-sheet">
+          <Text style={styles.title}>{translate('reschedule_session')}</Text>
+          <View style={styles.pickerRow}>
+            <Icon name="clock" size={18} color={palette.steel} />
+            <View style={styles.picker}>
+              <DatePicker
+                mode="datetime"
+                value={sheet.chosen}
+                label={sheet.chosen}
+                placeholder={translate('pick_new_time')}
+                minDate={earliestNewTime(new Date())}
+                maxDate=""
+                confirmLabel="Confirm"
+                cancelLabel="Cancel"
+                onChange={handlers.chooseNewTime}
+                colors={PICKER_COLORS}
+                testID="reschedule-time"
+              />
+            </View>
+          </View>
+          <TextButton
+            Text={translate('Reschedule')}
+            onPress={handlers.submitReschedule}
+            viewStyle={styles.mainButton}
+            testID="reschedule-submit"
+          />
+          {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
+          <TextButton Text="Close" onPress={handlers.closeReschedule} testID="reschedule-close" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const CHOICES: { choice: PaymentChoice; key: 'Cash' | 'Card' | 'Wallet'; icon: string }[] = [
+  { choice: 'cash', key: 'Cash', icon: 'money-bill' },
+  { choice: 'card', key: 'Card', icon: 'credit-card' },
+  { choice: 'wallet', key: 'Wallet', icon: 'wallet' },
+];
+
+function PaymentSheet({
+  sheet,
+  busy,
+  handlers,
+}: {
+  sheet: PaymentSheetState;
+  busy: boolean;
+  handlers: SessionActionsHandlers;
+}) {
+  const distance = sheet.distance === null ? '' : sheet.distance.toFixed(1);
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.dim}>
+        <View style={styles.sheet} testID="payment-sheet">
+          <Image source={{ uri: sheet.avatar }} style={styles.avatar} />
+          <Text style={styles.name}>{sheet.name}</Text>
+          <Text style={styles.cost}>${sheet.cost}</Text>
+          <Text style={styles.place}>
+            {translate(sheet.virtual ? 'Session' : 'near_you')} {distance} miles
+          </Text>
+          {CHOICES.filter(({ choice }) => !(sheet.virtual && choice === 'cash')).map(({ choice, key, icon }) => (
+            <TouchableOpacity
+              key={choice}
+              style={styles.choice}
+              onPress={() => handlers.pay(choice)}
+              accessibilityRole="button"
+              testID={`payment-${choice}`}
+            >
+              <Icon name={icon} variant="solid" size={18} color={palette.mainColor} />
+              <Text style={styles.choiceText}>{translate(key)}</Text>
+            </TouchableOpacity>
+          ))}
+          {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
+          <TextButton Text={translate('close')} onPress={handlers.closePayment} testID="payment-close" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The sheets, the question and the error alert of the session actions. */
+export function SessionActionSheets({
+  state,
+  handlers,
+}: {
+  state: SessionActionsState;
+  handlers: SessionActionsHandlers;
+}) {
+  const { alert } = state;
+  return (
+    <>
+      {state.reschedule && <RescheduleSheet sheet={state.reschedule} busy={state.busy} handlers={handlers} />}
+      {state.payment && <PaymentSheet sheet={state.payment} busy={state.busy} handlers={handlers} />}
+      {/* Mounted only while shown, so that each opens above a sheet opened before it. */}
+      {state.question !== null && (
+        <MessageBox
+          visible
+          title="Confirmation"
+          message={state.question}
+          okLabel="Yes"
+          cancelLabel="Cancel"
+          onClose={() => handlers.answerQuestion(true)}
+          onCancel={() => handlers.answerQuestion(false)}
+          dismissable={false}
+        />
+      )}
+      {alert !== null && (
+        <MessageBox
+          visible
+          title="Error"
+          message={alert.message}
+          {...(alert.addCard
+            ? { okLabel: 'Add Card', onClose: handlers.addCard, cancelLabel: 'OK', onCancel: handlers.closeAlert }
+            : { okLabel: 'OK', onClose: handlers.closeAlert })}
+          onBackdrop={handlers.closeAlert}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: palette.windowTint, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    alignItems: 'stretch',
+    gap: 10,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, color: palette.black, textAlign: 'center' },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picker: { flex: 1 },
+  mainButton: { backgroundColor: palette.mainColor, borderColor: palette.mainColor },
+  avatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', backgroundColor: palette.whiteSmoke },
+  name: { fontWeight: 'bold', fontSize: 16, color: palette.black, textAlign: 'center' },
+  cost: { fontWeight: 'bold', fontSize: 20, color: palette.mainColor, textAlign: 'center' },
+  place: { color: palette.steel, textAlign: 'center' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: palette.whiteSmoke,
+    borderRadius: 8,
+    padding: 12,
+  },
+  choiceText: { fontWeight: 'bold', color: palette.black },
+});
