@@ -51,6 +51,10 @@ export const screenProcedureNames = {
   getUserCardsList: 'getUserCardsList',
   checkBalance: 'checkBalance',
   AddVoucher: 'AddVoucher',
+  getAvailabilityForTraineePerType: 'getAvailabilityForTraineePerType',
+  getTrainees: 'getTrainees',
+  AddVoucherDiscount: 'AddVoucherDiscount',
+  addSession: 'addSession',
 } as const;
 
 type Groups = typeof procedureNames;
