@@ -5,6 +5,7 @@ import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
@@ -33,6 +34,8 @@ export interface BackendStandIn {
   sessions: SessionStore;
   discovery: DiscoveryStore;
   routines: RoutineStore;
+  /** Wallets, cards, vouchers and the people a booking names. */
+  booking: BookingStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -57,6 +60,7 @@ export function createBackend(options: {
   const discovery = new DiscoveryStore();
   const routines = new RoutineStore();
   seedRoutines(routines);
+  const booking = new BookingStore(sessions, discovery, accounts);
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -66,6 +70,7 @@ export function createBackend(options: {
     ...sessionProcedures(sessions),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
+    ...bookingProcedures(booking),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -90,5 +95,17 @@ export function createBackend(options: {
     return restApi(req, res, url, body);
   };
 
-  return { route, procedures, context, counts, accounts, categories, profiles, sessions, discovery, routines };
+  return {
+    route,
+    procedures,
+    context,
+    counts,
+    accounts,
+    categories,
+    profiles,
+    sessions,
+    discovery,
+    routines,
+    booking,
+  };
 }

@@ -146,6 +146,11 @@ export class SessionStore {
     for (const uid of people) this.database.write(`Users/${uid}/upSession`, Date.now());
   }
 
+  /** Every stored session. */
+  all(): StoredSession[] {
+    return [...this.sessions.values()];
+  }
+
   get(sessionId: number): StoredSession | undefined {
     return this.sessions.get(sessionId);
   }
