@@ -1,7 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
-import type { TrainerChoiceParams } from './navParams';
+import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
@@ -46,7 +46,7 @@ export const discoveryRoutes = defineRoutes({
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<TrainerChoiceParams>('TraineePlanSessionScreen'),
+      screen: TraineePlanSessionScreen,
       options: hiddenHeader,
     },
   },

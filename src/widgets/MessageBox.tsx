@@ -16,6 +16,8 @@ interface MessageBoxProps {
   onCancel?: () => void;
   /** false: a touch outside the box does nothing (for questions that need an answer). */
   dismissable?: boolean;
+  /** Called by a touch outside the box; `onClose` when absent. */
+  onBackdrop?: () => void;
 }
 
 const ignoreBackButton = () => {};
@@ -29,13 +31,14 @@ export function MessageBox({
   cancelLabel,
   onCancel,
   dismissable = true,
+  onBackdrop,
 }: MessageBoxProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackButton}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={dismissable ? onClose : undefined}
+          onPress={dismissable ? (onBackdrop ?? onClose) : undefined}
           testID="message-box-backdrop"
         />
         <View style={styles.box} testID="message-box">

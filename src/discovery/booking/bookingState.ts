@@ -1,5 +1,6 @@
 // The booking screen's state and every change to it, as one pure reducer: events in, state out.
 import { translate } from '@/i18n/translate';
+import { isLooseOne } from '@/services/replies';
 
 import { bookingTotals, type Cents } from './money';
 import {
@@ -356,4 +357,16 @@ export const bookingMessages = {
 export function phoneGate(state: Pick<BookingState, 'phone_verified' | 'has_phone'>): BookingMessage | undefined {
   if (state.phone_verified) return undefined;
   return state.has_phone ? bookingMessages.phoneNotVerified() : bookingMessages.noPhone();
+}
+
+/**
+ * The phone flags of an account record event, or undefined when the event leaves them as they are:
+ * only a complete record of a trainee or trainer counts.
+ */
+export function phoneFlagsOf(record: unknown): { phoneVerified: boolean; hasPhone: boolean } | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const node = record as Record<string, unknown>;
+  if (node.type === undefined || node.isCompleted === undefined || node.name === undefined) return undefined;
+  if (node.type !== 'Trainee' && node.type !== 'Trainer') return undefined;
+  return { phoneVerified: isLooseOne(node.phone_verified), hasPhone: node.phone !== '' && node.phone !== undefined };
 }
