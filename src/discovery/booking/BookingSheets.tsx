@@ -14,7 +14,10 @@ import { formatDollars } from './money';
 
 const ignoreBackButton = () => {};
 
-/** A sheet over the screen; `onHidden` runs once it has closed after being shown. */
+/**
+ * A sheet over the screen; `onHidden` runs once it has closed after being shown. A sheet with
+ * `onHidden` closes without a fade, so that what follows never shows over a sheet still fading out.
+ */
 function Sheet({
   visible,
   onHidden,
@@ -38,7 +41,7 @@ function Sheet({
     }
   }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackButton}>
+    <Modal visible={visible} transparent animationType={onHidden ? 'none' : 'fade'} onRequestClose={ignoreBackButton}>
       <View style={docked ? styles.overlay : styles.centred}>
         <View style={docked ? styles.sheet : styles.card} testID={testID}>
           {children}
