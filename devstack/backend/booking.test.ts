@@ -292,6 +292,9 @@ describe('addSession', () => {
     ['a category the trainer has not', { cat: 4 }],
     ['a position that is no number', { curr_lat: 'here' }],
     ['no time zone', { tz: undefined }],
+    ['a split that is neither 0 nor 1', { splitted: 5 }],
+    ['an address that is no id', { address: 'x' }],
+    ['notes that are no text', { notes: { text: 'hi' } }],
   ])('refuses %s, storing nothing', async (name, fields) => {
     const slot = await firstFreeTomorrow();
     const who = name === 'the trainer booking himself' ? trainer : trainee;

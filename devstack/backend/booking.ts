@@ -340,7 +340,10 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     start < Date.now() - 60_000 ||
     start > Date.now() + DAYS_AHEAD * 24 * HOUR ||
     !store.onGrid(trainerId, kind, body.date_from as string, body.tz as string, duration) ||
-    (body.notes !== undefined && typeof body.notes !== 'string')
+    (body.notes !== undefined && typeof body.notes !== 'string') ||
+    ![0, 1].includes(wholeNumber(body.splitted) ?? -1) ||
+    ![0, 1].includes(wholeNumber(body.ondemand) ?? -1) ||
+    (wholeNumber(body.address) ?? -1) < 0
   )
     return null;
   if (trainer.uid === uid) return null;
