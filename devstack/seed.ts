@@ -1,6 +1,7 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
+import { seedBooking } from './backend/booking';
 import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
@@ -80,6 +81,7 @@ const DEMO_USERS: DemoUser[] = [
       longitude: 10.7585,
       zipcode: '0552',
       phone: '+4798765432',
+      phone_verified: 1,
       dob: '1995-09-02',
       hourly_price: 0,
       additional_price: 0,
@@ -155,6 +157,8 @@ export async function seedDemoData(stack: {
     type,
     name,
   }));
-  seedSessions(stack.backend.sessions, demoParties({ trainer, trainee }, avatar), stack.bulkSessions);
+  const parties = demoParties({ trainer, trainee }, avatar);
+  seedSessions(stack.backend.sessions, parties, stack.bulkSessions);
+  seedBooking(stack.backend.booking, parties);
   return { trainer, trainee };
 }

@@ -79,3 +79,20 @@ export async function postProcedure(endpoint: string, body: object, bearer?: str
   }
   return { status: res.status, json };
 }
+
+/** A backend bearer token of a password account, as the app gets one: sign-in, then the token exchange. */
+export async function bearerOf(stack: Devstack, account: { email: string; uid: string; password: string }) {
+  const signIn = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+  });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const { json } = await postProcedure(`${stack.url}backend/ajax/restApi/`, {
+    p: 'generateToken',
+    email: account.email,
+    pass: account.uid,
+    myToken: idToken,
+  });
+  return (json as { token: string }).token;
+}

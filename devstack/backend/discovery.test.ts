@@ -1,5 +1,5 @@
 import type { Devstack } from '../server';
-import { md5, postProcedure, startTestStack } from '../testSupport';
+import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
 
 let stack: Devstack;
 let endpoint: string;
@@ -13,16 +13,7 @@ afterAll(() => stack.close());
 
 const call = (body: object, bearer?: string) => postProcedure(endpoint, body, bearer);
 
-async function tokenOf(account: { email: string; uid: string; password: string }): Promise<string> {
-  const signIn = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-  });
-  const { idToken } = (await signIn.json()) as { idToken: string };
-  const { json } = await call({ p: 'generateToken', email: account.email, pass: account.uid, myToken: idToken });
-  return (json as { token: string }).token;
-}
+const tokenOf = (account: { email: string; uid: string; password: string }) => bearerOf(stack, account);
 
 type Listing = { id: number; uid: string; name: string; favorite: number; latitude: string; longitude: string };
 

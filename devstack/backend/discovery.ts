@@ -174,6 +174,20 @@ export class DiscoveryStore {
     });
   }
 
+  /** What a booking needs of a trainer of the search: account, prices, kinds and categories. */
+  bookable(id: number) {
+    const trainer = this.trainers.find((t) => t.id === id);
+    if (!trainer) return undefined;
+    const { uid, name, regular_price, virtual_price } = trainer;
+    const cats = CATEGORIES.filter((c) => trainer.cats.includes(c.category_id)).map((c) => ({
+      id: c.category_id,
+      title: c.category_title,
+    }));
+    // The kinds as sessions number them: 1 at the trainer's place, 2 the trainer travels, 3 virtual.
+    const kinds = [trainer.go_to_you, trainer.come_to_me, trainer.virtual].flatMap((on, n) => (on ? [n + 1] : []));
+    return { id, uid, name, regular_price, virtual_price, kinds, cats };
+  }
+
   isTrainer(id: number): boolean {
     return this.trainers.some((trainer) => trainer.id === id);
   }

@@ -5,6 +5,7 @@ import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
@@ -38,6 +39,8 @@ export interface BackendStandIn {
   routines: RoutineStore;
   /** Each user's saved locations. */
   locations: SavedLocationStore;
+  /** Wallets, cards, vouchers and the people a booking names. */
+  booking: BookingStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -63,6 +66,7 @@ export function createBackend(options: {
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
+  const booking = new BookingStore(sessions, discovery, accounts);
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -70,11 +74,14 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database),
+    ...sessionActionProcedures(sessions, options.database, {
+      walletCovers: (uid, amount) => booking.wallet(uid).cents >= Math.round(amount * 100),
+    }),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
+    ...bookingProcedures(booking),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -111,5 +118,6 @@ export function createBackend(options: {
     discovery,
     routines,
     locations,
+    booking,
   };
 }

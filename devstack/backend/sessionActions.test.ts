@@ -197,7 +197,7 @@ describe('refused moves', () => {
     ['a repeated invitation answer', () => offer(), ['accept_trainer'], 'accept_trainer', {}, 'duplicate'],
     [
       'an invitation paid from a short wallet',
-      () => offer({}, 150),
+      () => offer({}, 20_000),
       [],
       'accept_trainer',
       { payment_type: 2 },

@@ -157,13 +157,13 @@ export class SessionStore {
     for (const uid of people) this.database.write(`Users/${uid}/upSession`, Date.now());
   }
 
-  get(sessionId: number): StoredSession | undefined {
-    return this.sessions.get(sessionId);
-  }
-
-  /** Every stored session, in the order added. */
+  /** Every stored session. */
   all(): StoredSession[] {
     return [...this.sessions.values()];
+  }
+
+  get(sessionId: number): StoredSession | undefined {
+    return this.sessions.get(sessionId);
   }
 
   /** Changes a stored session and signals everyone it concerns. */

@@ -22,7 +22,8 @@ beforeAll(async () => {
   trainerUid = stack.demo.trainer.uid;
   stack.database.write('Sessions/77', { status: 'omw', Trainer: { latitude: 1, longitude: 2 } });
   stack.database.write('SessionComments/77', 3);
-  stack.database.merge(`Users/${uid}`, { upSessionMsg: 1, 'newMessages/peer1/hasNew': 1 });
+  // The demo trainee starts verified; here the phone is not, so marking it verified is a change.
+  stack.database.merge(`Users/${uid}`, { upSessionMsg: 1, 'newMessages/peer1/hasNew': 1, phone_verified: 0 });
 });
 afterAll(() => closeAll(stack, [trainee, newcomer, guest]));
 

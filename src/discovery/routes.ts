@@ -2,7 +2,7 @@ import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
-import type { TrainerChoiceParams } from './navParams';
+import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
@@ -45,7 +45,7 @@ export const discoveryRoutes = defineRoutes({
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<TrainerChoiceParams>('TraineePlanSessionScreen'),
+      screen: TraineePlanSessionScreen,
       options: hiddenHeader,
     },
   },

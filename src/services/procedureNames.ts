@@ -61,6 +61,10 @@ export const screenProcedureNames = {
   cancelSessionTrainer: 'cancelSessionTrainer',
   confirmSession: 'confirmSession',
   confirmSessionTrainer: 'confirmSessionTrainer',
+  getAvailabilityForTraineePerType: 'getAvailabilityForTraineePerType',
+  getTrainees: 'getTrainees',
+  AddVoucherDiscount: 'AddVoucherDiscount',
+  addSession: 'addSession',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -16,7 +16,7 @@ interface MessageBoxProps {
   onCancel?: () => void;
   /** false: a touch outside the box does nothing (for questions that need an answer). */
   dismissable?: boolean;
-  /** Called by a touch outside the box in place of `onClose`. */
+  /** Called by a touch outside the box; `onClose` when absent. */
   onBackdrop?: () => void;
 }
 

@@ -1,0 +1,505 @@
+import type { AccountStore } from './accountProcedures';
+import type { DiscoveryStore } from './discovery';
+import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
+import type { NewSession, SessionParty, SessionStore, StoredSession } from './sessions';
+
+// Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
+// voucher, saved cards and wallets, and the booking itself, stored as one session.
+
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+type Weekday = (typeof WEEKDAYS)[number];
+
+/** The discount code and the gift code of the local stack (the README lists them). */
+export const DISCOUNT_CODE = { code: 'VEMBRA10', id: 7, fraction: 0.1 } as const;
+export const GIFT_CODE = { code: 'GIFT25', cents: 2500 } as const;
+
+/** The demo trainee's wallet: large enough for many bookings on one running stack. */
+export const DEMO_WALLET_CENTS = 1_000_000;
+
+/** The day's starts: every full hour from FIRST_HOUR to the last one ending by DAY_END. */
+const FIRST_HOUR = 8;
+const DAY_END = 20;
+const LONGEST = 5;
+const HOUR = 3_600_000;
+const DAYS_AHEAD = 31;
+const ACTIVE = new Set(['sent', 'scheduled', 'accepted', 'omw', 'arrived', 'started', 'confirmed']);
+
+interface WeekPlan {
+  /** Weekdays off, per kind of session. */
+  off: Record<1 | 2 | 3, Weekday[]>;
+  /** Starts ("HH:mm") the trainer keeps free for himself, by weekday. */
+  blocked: Partial<Record<Weekday, string[]>>;
+}
+
+/** The demo trainer (id 101) works every day when travelling, so a booking for tomorrow always has a day. */
+const PLANS: Record<number, WeekPlan> = {
+  101: { off: { 1: ['Sunday'], 2: [], 3: ['Saturday', 'Sunday'] }, blocked: { Wednesday: ['12:00'] } },
+};
+const OTHER_PLAN: WeekPlan = {
+  off: { 1: ['Saturday', 'Sunday'], 2: ['Saturday', 'Sunday'], 3: ['Sunday'] },
+  blocked: { Tuesday: ['09:00'], Thursday: ['15:00', '16:00'] },
+};
+
+/** Trainees the search finds besides those with accounts. */
+const OTHER_TRAINEES: SessionParty[] = [
+  { uid: '', id: 101, name: 'Nina Booker', avatar: '' },
+  { uid: '', id: 102, name: 'Olav Invitee', avatar: '' },
+  { uid: '', id: 103, name: 'Anna Lift', avatar: '' },
+  { uid: '', id: 104, name: 'Theodor Sprint', avatar: '' },
+  { uid: '', id: 105, name: 'Lea Stretch', avatar: '' },
+];
+
+// ---- wall times in a zone ----
+
+export function isZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || zone === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function wallParts(at: number, zone: string) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      weekday: 'long',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  );
+  return {
+    date: `${parts.year}-${parts.month}-${parts.day}`,
+    time: `${parts.hour}:${parts.minute}`,
+    weekday: parts.weekday as Weekday,
+  };
+}
+
+const WALL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+/** The instant of the wall time "YYYY-MM-DD HH:mm" in `zone`, or null when it is no such time. */
+export function instantOf(wall: string, zone: string): number | null {
+  const match = WALL.exec(wall);
+  if (!match) return null;
+  const [y, mo, d, h, mi] = match.slice(1).map(Number) as [number, number, number, number, number];
+  const asUtc = Date.UTC(y, mo - 1, d, h, mi);
+  if (new Date(asUtc).getUTCDate() !== d || h > 23 || mi > 59) return null;
+  const offset = (at: number) => {
+    const p = wallParts(at, zone);
+    const [py, pmo, pd] = p.date.split('-').map(Number) as [number, number, number];
+    const [ph, pmi] = p.time.split(':').map(Number) as [number, number];
+    return Date.UTC(py, pmo - 1, pd, ph, pmi) - Math.floor(at / 60_000) * 60_000;
+  };
+  const first = asUtc - offset(asUtc);
+  return asUtc - offset(first);
+}
+
+const hourText = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+
+/** "08:00 AM", "01:00 PM". */
+function shownTime(hour: number): string {
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(twelve).padStart(2, '0')}:00 ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+// ---- the store ----
+
+interface Wallet {
+  cents: number;
+  cards: { card_id: number; card_brand: string; card_last4: string }[];
+}
+
+export class BookingStore {
+  private readonly wallets = new Map<string, Wallet>();
+  private readonly giftsRedeemed = new Set<string>();
+  /** People with accounts as sessions name them, by uid. */
+  private readonly parties = new Map<string, SessionParty>();
+  private nextPartyId = 5000;
+
+  constructor(
+    readonly sessions: SessionStore,
+    private readonly discovery: DiscoveryStore,
+    private readonly accounts: AccountStore,
+  ) {}
+
+  /** The party an account is in sessions; the demo users keep the ids their seeded sessions use. */
+  registerParty(party: SessionParty): void {
+    this.parties.set(party.uid, party);
+  }
+
+  partyOf(uid: string): SessionParty {
+    const known = this.parties.get(uid);
+    if (known) return known;
+    const account = this.accounts.get(uid);
+    const party = { uid, id: this.nextPartyId++, name: account?.name ?? '', avatar: account?.avatar ?? '' };
+    this.parties.set(uid, party);
+    return party;
+  }
+
+  /** The trainees the search knows: those with accounts that are trainees, and the others. */
+  private trainees(): SessionParty[] {
+    const withAccounts = [...this.parties.values()].filter((p) => this.accounts.get(p.uid)?.type === 'Trainee');
+    return [...withAccounts, ...OTHER_TRAINEES];
+  }
+
+  trainee(id: number): SessionParty | undefined {
+    return this.trainees().find((t) => t.id === id);
+  }
+
+  search(callerUid: string, text: string, existed: number[]): { id: number; name: string; avatar: string }[] {
+    const wanted = text.trim().toLowerCase();
+    return this.trainees()
+      .filter((t) => t.uid !== callerUid)
+      .filter((t) => !existed.includes(t.id) && t.name.toLowerCase().includes(wanted))
+      .slice(0, 20)
+      .map(({ id, name, avatar }) => ({ id, name, avatar }));
+  }
+
+  setWallet(uid: string, wallet: Wallet): void {
+    this.wallets.set(uid, wallet);
+  }
+
+  wallet(uid: string): Wallet {
+    const wallet = this.wallets.get(uid) ?? { cents: 0, cards: [] };
+    this.wallets.set(uid, wallet);
+    return wallet;
+  }
+
+  /** Credits the gift code once per account. */
+  redeemGift(uid: string, code: string): boolean {
+    if (code.trim().toUpperCase() !== GIFT_CODE.code || this.giftsRedeemed.has(uid)) return false;
+    this.giftsRedeemed.add(uid);
+    this.wallet(uid).cents += GIFT_CODE.cents;
+    return true;
+  }
+
+  trainer(id: number) {
+    return this.discovery.bookable(id);
+  }
+
+  /** The sessions that keep `uid` busy, as [start, end) instants. */
+  private busy(uid: string, asTrainer: boolean): [number, number][] {
+    return this.sessions
+      .all()
+      .filter((s) => ACTIVE.has(s.status) && (asTrainer ? s.trainer.uid === uid : takesPart(s, uid)))
+      .flatMap((s) => {
+        const start = instantOf(s.session_from, s.session_from_tz);
+        return start === null ? [] : [[start, start + s.duration * HOUR] as [number, number]];
+      });
+  }
+
+  /** Whether [start, end) clashes with a session of the trainer or of the trainee. */
+  clashes(trainerUid: string, traineeUid: string, start: number, end: number): boolean {
+    const overlaps = ([from, to]: [number, number]) => from < end && start < to;
+    return this.busy(trainerUid, true).some(overlaps) || this.busy(traineeUid, false).some(overlaps);
+  }
+
+  /** The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`. */
+  week(trainerId: number, kind: 1 | 2 | 3, zone: string, now = Date.now()) {
+    const trainer = this.trainer(trainerId);
+    const plan = PLANS[trainerId] ?? OTHER_PLAN;
+    const busy = trainer ? this.busy(trainer.uid, true) : [];
+    const week = {} as Record<Weekday, { enabled: number; slots: unknown[] }>;
+    for (let d = 0; d < 7; d++) {
+      const { date, weekday } = wallParts(now + d * 24 * HOUR, zone);
+      const enabled = trainer !== undefined && trainer.kinds.includes(kind) && !plan.off[kind].includes(weekday);
+      const hours = Array.from({ length: DAY_END - FIRST_HOUR }, (_, n) => FIRST_HOUR + n);
+      const free = hours.map((hour) => {
+        const start = instantOf(`${date} ${hourText(hour)}`, zone) ?? 0;
+        const blocked = plan.blocked[weekday]?.includes(hourText(hour)) ?? false;
+        return enabled && !blocked && start > now && !busy.some(([from, to]) => from < start + HOUR && start < to);
+      });
+      const slots = hours.map((hour, n) => {
+        let limit = 0;
+        while (n + limit < hours.length && free[n + limit] && limit < LONGEST) limit++;
+        return { id: hour, from: hourText(hour), time: shownTime(hour), limit, isAvailable: free[n] === true };
+      });
+      week[weekday] = { enabled: enabled ? 1 : 0, slots };
+    }
+    return week;
+  }
+
+  /** Whether a booked start lies on the trainer's grid: a weekday on, a full hour, ending by the day's end. */
+  onGrid(trainerId: number, kind: 1 | 2 | 3, wall: string, zone: string, hours: number): boolean {
+    const trainer = this.trainer(trainerId);
+    const plan = PLANS[trainerId] ?? OTHER_PLAN;
+    const start = instantOf(wall, zone);
+    if (!trainer || start === null || !trainer.kinds.includes(kind)) return false;
+    const { weekday } = wallParts(start, zone);
+    const [hour, minute] = wall.slice(11).split(':').map(Number) as [number, number];
+    return !plan.off[kind].includes(weekday) && minute === 0 && hour >= FIRST_HOUR && hour + hours <= DAY_END;
+  }
+
+  /** Whether one of the trainer's own kept-free starts falls within the booking. */
+  blocked(trainerId: number, wall: string, zone: string, hours: number): boolean {
+    const plan = PLANS[trainerId] ?? OTHER_PLAN;
+    const start = instantOf(wall, zone) ?? 0;
+    const { weekday } = wallParts(start, zone);
+    const hour = Number(wall.slice(11, 13));
+    return Array.from({ length: hours }, (_, n) => hourText(hour + n)).some((h) => plan.blocked[weekday]?.includes(h));
+  }
+}
+
+function takesPart(session: StoredSession, uid: string): boolean {
+  return (
+    session.trainee?.uid === uid ||
+    session.companions.some((c) => c.uid === uid) ||
+    session.invitees.some((i) => i.uid === uid && i.st_response !== -1)
+  );
+}
+
+/** The demo trainee's saved card and wallet; the demo users' party ids as their seeded sessions use them. */
+export function seedBooking(store: BookingStore, parties: { trainer: SessionParty; trainee: SessionParty }): void {
+  store.registerParty(parties.trainer);
+  store.registerParty(parties.trainee);
+  store.setWallet(parties.trainee.uid, {
+    cents: DEMO_WALLET_CENTS,
+    cards: [{ card_id: 1, card_brand: 'Visa', card_last4: '4242' }],
+  });
+}
+
+// ---- reading the bodies ----
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function finite(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+function coordinate(value: unknown, limit: number): number | null {
+  const n = finite(value);
+  return n !== null && Math.abs(n) <= limit ? n : null;
+}
+
+function kindOf(value: unknown): 1 | 2 | 3 | null {
+  const n = wholeNumber(value);
+  return n === 1 || n === 2 || n === 3 ? n : null;
+}
+
+function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const ids = value.map(wholeNumber);
+  return ids.every((id): id is number => id !== null) ? ids : null;
+}
+
+const badRequest = () => new TextReply(400, 'Bad request');
+
+/** Half-up cents of a fraction of an amount in cents. */
+const centsOff = (cents: number, fraction: number) => Math.floor(cents * fraction + 0.5 + 1e-9);
+
+/** A booking read from its body, or null when a field is missing, of the wrong type or not allowed. */
+function readBooking(store: BookingStore, body: Record<string, unknown>, uid: string) {
+  const trainerId = wholeNumber(body.trainer_id);
+  const trainer = trainerId === null ? undefined : store.trainer(trainerId);
+  const kind = kindOf(body.session_type);
+  const duration = wholeNumber(body.duration);
+  const payment = wholeNumber(body.payment_type);
+  const discountId = wholeNumber(body.discount_id);
+  const cat = wholeNumber(body.cat);
+  const invitees = idList(body.trainees_array);
+  const places = [
+    coordinate(body.address_lat, 90),
+    coordinate(body.address_long, 180),
+    coordinate(body.curr_lat, 90),
+    coordinate(body.curr_long, 180),
+  ];
+  const start = typeof body.date_from === 'string' && isZone(body.tz) ? instantOf(body.date_from, body.tz) : null;
+  if (
+    !trainer ||
+    trainerId === null ||
+    kind === null ||
+    !trainer.kinds.includes(kind) ||
+    duration === null ||
+    duration < 1 ||
+    duration > DAY_END - FIRST_HOUR ||
+    payment === null ||
+    ![0, 1, 2].includes(payment) ||
+    (payment === 0 && kind === 3) ||
+    discountId === null ||
+    (discountId !== 0 && discountId !== DISCOUNT_CODE.id) ||
+    finite(body.discount) === null ||
+    cat === null ||
+    (cat !== 0 && !trainer.cats.some((c) => c.id === cat)) ||
+    invitees === null ||
+    new Set(invitees).size !== invitees.length ||
+    !Array.isArray(body.friends_array) ||
+    places.some((p) => p === null) ||
+    start === null ||
+    start < Date.now() - 60_000 ||
+    start > Date.now() + DAYS_AHEAD * 24 * HOUR ||
+    !store.onGrid(trainerId, kind, body.date_from as string, body.tz as string, duration) ||
+    (body.notes !== undefined && typeof body.notes !== 'string') ||
+    ![0, 1].includes(wholeNumber(body.splitted) ?? -1) ||
+    ![0, 1].includes(wholeNumber(body.ondemand) ?? -1) ||
+    (wholeNumber(body.address) ?? -1) < 0
+  )
+    return null;
+  if (trainer.uid === uid) return null;
+  const caller = store.partyOf(uid);
+  const companions = invitees.map((id) => store.trainee(id));
+  if (companions.some((c) => c === undefined || c.uid === uid || c.id === caller.id)) return null;
+  const [addressLat, addressLong, currLat, currLong] = places as number[];
+  return {
+    trainer,
+    trainerId,
+    kind,
+    duration,
+    payment,
+    discountId,
+    cat,
+    companions: companions as SessionParty[],
+    wall: body.date_from as string,
+    zone: body.tz as string,
+    start,
+    addressLat: addressLat!,
+    addressLong: addressLong!,
+    currLat: currLat!,
+    currLong: currLong!,
+    notes: typeof body.notes === 'string' ? body.notes.slice(0, 500) : '',
+  };
+}
+
+export function bookingProcedures(store: BookingStore): ProcedureEntries {
+  return [
+    [
+      screenProcedureNames.getAvailabilityForTraineePerType,
+      {
+        access: signedInAs('uid'),
+        run({ body }) {
+          const trainerId = wholeNumber(body.trainer_id);
+          const kind = kindOf(body.type);
+          if (trainerId === null || !store.trainer(trainerId) || kind === null || !isZone(body.tz)) return badRequest();
+          return store.week(trainerId, kind, body.tz);
+        },
+      },
+    ],
+    [
+      screenProcedureNames.getTrainees,
+      {
+        access: signedInAs('id'),
+        run({ body, uid }) {
+          const existed = idList(body.existed);
+          const { search } = body;
+          if (typeof search !== 'string' || search.length < 3 || search.length > 49 || existed === null) {
+            return badRequest();
+          }
+          const own = store.partyOf(uid as string).id;
+          return store.search(uid as string, search, [...existed, own]);
+        },
+      },
+    ],
+    [
+      screenProcedureNames.AddVoucherDiscount,
+      {
+        access: signedInAs('uid'),
+        run({ body }) {
+          if (typeof body.voucher !== 'string') return badRequest();
+          return body.voucher.trim().toUpperCase() === DISCOUNT_CODE.code
+            ? { status: true, discount: DISCOUNT_CODE.fraction, discount_id: DISCOUNT_CODE.id }
+            : { status: false, discount: 0, discount_id: 0 };
+        },
+      },
+    ],
+    [
+      screenProcedureNames.AddVoucher,
+      {
+        access: signedInAs('uid'),
+        run({ body, uid }) {
+          if (typeof body.voucher !== 'string') return badRequest();
+          return store.redeemGift(uid as string, body.voucher) ? 1 : 0;
+        },
+      },
+    ],
+    [
+      screenProcedureNames.getUserCardsList,
+      {
+        access: signedInAs('uid'),
+        run: ({ uid }) => ({ data: store.wallet(uid as string).cards }),
+      },
+    ],
+    [
+      screenProcedureNames.checkBalance,
+      {
+        access: signedInAs('uid'),
+        run({ body, uid }) {
+          const cost = finite(body.cost);
+          if (cost === null || cost < 0) return badRequest();
+          return store.wallet(uid as string).cents >= Math.round(cost * 100) ? 1 : 0;
+        },
+      },
+    ],
+    [
+      screenProcedureNames.addSession,
+      {
+        access: signedInAs('uid'),
+        run({ body, uid }) {
+          const booking = readBooking(store, body, uid as string);
+          if (!booking) return badRequest();
+          const trainee = store.partyOf(uid as string);
+          const end = booking.start + booking.duration * HOUR;
+          if (
+            store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
+            store.clashes(booking.trainer.uid, trainee.uid, booking.start, end)
+          ) {
+            return 'overlapped';
+          }
+          // The price and the discount come from the backend's own records, never from the body.
+          const hourly = Math.round(
+            Number(booking.kind === 3 ? booking.trainer.virtual_price : booking.trainer.regular_price) * 100,
+          );
+          const gross = hourly * booking.duration * (1 + booking.companions.length);
+          const fraction = booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0;
+          const total = gross - centsOff(gross, fraction);
+          const wallet = store.wallet(trainee.uid);
+          if (booking.payment === 1 && wallet.cards.length === 0) return 'payment';
+          if (booking.payment === 2 && wallet.cents < total) return 'payment';
+          if (booking.payment === 2) wallet.cents -= total;
+          const travels = booking.kind === 2;
+          const session: NewSession = {
+            trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },
+            trainee,
+            companions: booking.companions,
+            invitees: [],
+            status: 'sent',
+            session_type: booking.kind,
+            location_by: 0,
+            is_ondemand: 0,
+            auto_complete: 0,
+            hasfeedback: 'none',
+            session_from: booking.wall,
+            session_from_tz: booking.zone,
+            session_scheduled: '',
+            session_scheduled_tz: booking.zone,
+            duration: booking.duration,
+            total_cost: total / 100,
+            payment_type: booking.payment,
+            category_id: booking.cat,
+            cat_names: booking.trainer.cats.find((c) => c.id === booking.cat)?.title ?? 'General Training',
+            location: booking.kind === 1 ? booking.trainerId * 100 : 0,
+            location_title: '',
+            location_details: '',
+            location_lat: travels ? booking.currLat : booking.addressLat,
+            location_long: travels ? booking.currLong : booking.addressLong,
+            trainee_location_lat: booking.currLat,
+            trainee_location_long: booking.currLong,
+            additional_comments: booking.notes,
+          };
+          store.sessions.add(session);
+          return 1;
+        },
+      },
+    ],
+  ];
+}

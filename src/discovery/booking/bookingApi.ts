@@ -1,0 +1,76 @@
+import { digest } from '@/services/backend';
+import { defineProcedures } from '@/services/procedures';
+import { isObjectReply, isSuccessWord } from '@/services/replies';
+
+import type { TraineeHit } from './bookingState';
+import { parseWeekAvailability } from './slots';
+
+export interface AvailabilityRequest {
+  uid: string;
+  tz: string;
+  type: number;
+  trainerId: number | string;
+}
+
+export interface TraineeSearch {
+  uid: string;
+  search: string;
+  existed: (number | string)[];
+}
+
+/** A valid discount code: the fraction taken off and the code's id. */
+export type DiscountReply = { valid: true; discount: number; discountId: number } | { valid: false };
+
+/** What the backend answered to a booking. */
+export type BookingReply = 'booked' | 'overlapped' | 'payment' | 'refused';
+
+function parseHit(value: unknown): TraineeHit | undefined {
+  if (!isObjectReply(value)) return undefined;
+  const { id, name, avatar } = value;
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  return { id, name: typeof name === 'string' ? name : '', avatar: typeof avatar === 'string' ? avatar : '' };
+}
+
+export function parseDiscount(reply: unknown): DiscountReply | undefined {
+  if (reply === null) return undefined;
+  if (!isObjectReply(reply)) return { valid: false };
+  const discount = Number(reply.discount);
+  const discountId = Number(reply.discount_id);
+  const statusOk = reply.status === true || isSuccessWord(reply.status);
+  if (!statusOk || !Number.isFinite(discount) || discount <= 0 || discount > 1 || !Number.isFinite(discountId)) {
+    return { valid: false };
+  }
+  return { valid: true, discount, discountId };
+}
+
+export function parseBookingReply(reply: unknown): BookingReply {
+  if (isSuccessWord(reply)) return 'booked';
+  if (reply === 'overlapped' || reply === 'payment') return reply;
+  return 'refused';
+}
+
+export const bookingApi = defineProcedures({
+  getAvailabilityForTraineePerType: {
+    body: ({ uid, tz, type, trainerId }: AvailabilityRequest) => ({
+      uid,
+      token: digest(uid),
+      tz,
+      type,
+      trainer_id: trainerId,
+    }),
+    parse: parseWeekAvailability,
+  },
+  getTrainees: {
+    body: ({ uid, search, existed }: TraineeSearch) => ({ id: uid, token: digest(uid), search, existed }),
+    parse: (reply) =>
+      Array.isArray(reply) ? reply.map(parseHit).filter((hit): hit is TraineeHit => hit !== undefined) : undefined,
+  },
+  AddVoucherDiscount: {
+    body: ({ uid, voucher }: { uid: string; voucher: string }) => ({ uid, token: digest(uid), voucher }),
+    parse: parseDiscount,
+  },
+  addSession: {
+    body: (booking: Record<string, unknown>) => booking,
+    parse: parseBookingReply,
+  },
+});

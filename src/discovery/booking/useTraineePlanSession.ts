@@ -1,0 +1,236 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
+import { pokeCounters } from '@/accounts/pokeCounters';
+import { platform } from '@/platform/registry';
+import { useSignal } from '@/platform/useSignal';
+import { walletApi } from '@/wallet/api';
+
+import { openRoute } from '../navigate';
+import type { TrainerChoiceParams } from '../navParams';
+import { parseTrainerListing } from '../records';
+import { signedInUid } from '../useFavourites';
+import { bookingApi, type BookingReply } from './bookingApi';
+import { bookingBody } from './bookingRequest';
+import {
+  bookingMessages,
+  bookingReducer,
+  initialBookingState,
+  phoneFlagsOf,
+  phoneGate,
+  type BookingEvent,
+  type BookingMessage,
+  type BookingState,
+  type TraineeHit,
+} from './bookingState';
+import { centsOf, dollarsOf } from './money';
+import { PaymentType, type PaymentTypeCode } from './paymentType';
+import {
+  buildDays,
+  choiceProblems,
+  hourlyPriceOf,
+  problemsText,
+  sessionTypeOf,
+  type BookingDay,
+  type TimeSlot,
+} from './slots';
+import type { TraineePlanSessionHandlers } from './ViewTraineePlanSession';
+
+interface Navigation {
+  navigate: (...args: never[]) => void;
+  goBack: () => void;
+  reset: (...args: never[]) => void;
+}
+
+const go = (navigation: Navigation, name: string, params?: object) =>
+  (navigation.navigate as (name: string, params?: object) => void)(name, params);
+
+const REPLY_MESSAGES: Record<Exclude<BookingReply, 'booked'>, () => BookingMessage> = {
+  overlapped: bookingMessages.overlapped,
+  payment: bookingMessages.payment,
+  refused: bookingMessages.general,
+};
+
+const ACTION_ROUTES = { gotoaccount: 'MyAccountScreen', gotosetting: 'AccountScreen', gotocard: 'CreditScreen' };
+
+export const searchSends = (text: string) => text.length >= 3 && text.length <= 49;
+
+const checksOf = (state: BookingState, withDuration: boolean) =>
+  choiceProblems(
+    { date: state._dateStringSelected, slot: state._hourObjSelected, hours: state._valueSlider },
+    new Date(),
+    withDuration,
+  );
+
+export function useTraineePlanSession(params: TrainerChoiceParams, navigation: Navigation) {
+  const [uid] = useState(signedInUid);
+  const [trainer] = useState(() => parseTrainerListing(params.trainer) ?? params.trainer);
+  const [state, dispatch] = useReducer(bookingReducer, undefined, () => {
+    const type = sessionTypeOf(params.typeTrain, params.typeMove);
+    return initialBookingState(type, centsOf(hourlyPriceOf(trainer, type)));
+  });
+  // Handlers that wait for a reply read the state as it is by then.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  // A second tap before the screen has drawn the busy state must not start a second step.
+  const stepRunning = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    void bookingApi
+      .getAvailabilityForTraineePerType({
+        uid,
+        tz: platform('clock').timeZone(),
+        type: latest.current._type,
+        trainerId: trainer.id,
+      })
+      .then((result) => {
+        if (!current) return;
+        dispatch(
+          result.ok ? { type: 'slotsLoaded', days: buildDays(result.value, new Date()) } : { type: 'slotsFailed' },
+        );
+      });
+    return () => {
+      current = false;
+    };
+  }, [uid, trainer.id, attempt]);
+
+  useSignal(uid ? `Users/${uid}` : null, (record) => {
+    const flags = phoneFlagsOf(record);
+    if (flags) dispatch({ type: 'account', ...flags });
+  });
+
+  const prepare = (message: BookingMessage) => {
+    stepRunning.current = false;
+    dispatch({ type: 'prepareMessage', message });
+  };
+
+  const confirmBooking = async (paymentType: PaymentTypeCode) => {
+    const problems = checksOf(latest.current, false);
+    if (problems.length > 0) {
+      prepare(bookingMessages.checks(problemsText(problems)));
+      return;
+    }
+    dispatch({ type: 'bookingSent' });
+    const body = bookingBody(uid, { ...params, trainer }, latest.current, paymentType, platform('clock').timeZone());
+    const result = await bookingApi.addSession(body);
+    if (!result.ok) return prepare(bookingMessages.general());
+    if (result.value !== 'booked') return prepare(REPLY_MESSAGES[result.value]());
+    pokeCounters(uid);
+    stepRunning.current = false;
+    dispatch({ type: 'booked' });
+  };
+
+  /** Starts a payment step unless one runs. */
+  const step = (run: () => Promise<void>) => {
+    if (stepRunning.current || latest.current._loading_Balance) return;
+    stepRunning.current = true;
+    dispatch({ type: 'paymentStep' });
+    void run();
+  };
+
+  const handlers: TraineePlanSessionHandlers = {
+    onPressBack: () => (latest.current._isConfirmed ? dispatch({ type: 'back' }) : navigation.goBack()),
+    onPressDate: (day: BookingDay) => dispatch({ type: 'pressDate', day }),
+    onPressHours: (slot: TimeSlot) => dispatch({ type: 'pressHour', slot }),
+    onSliderChange: (values: number[]) => dispatch({ type: 'slider', hours: values[0] ?? 0 }),
+    onRetrySlots: () => {
+      dispatch({ type: 'slotsRetry' });
+      setAttempt((n) => n + 1);
+    },
+    onPressConfirm: () => {
+      const current = latest.current;
+      const gate = phoneGate(current);
+      if (gate) return dispatch({ type: 'showMessage', message: gate });
+      if (current._isConfirmed) return dispatch({ type: 'openPayment' });
+      const problems = checksOf(current, true);
+      dispatch(
+        problems.length > 0
+          ? { type: 'showMessage', message: bookingMessages.checks(problemsText(problems)) }
+          : { type: 'review' },
+      );
+    },
+    onPressChat: () => openRoute(navigation, 'MsgsChatScreen', { id: trainer.uid }),
+    goToCash: () => step(() => confirmBooking(PaymentType.cash)),
+    checkCredit: () =>
+      step(async () => {
+        const cards = await walletApi.getUserCardsList({ uid });
+        if (!cards.ok) return prepare(bookingMessages.general());
+        if (!cards.value.hasSavedMethod) return prepare(bookingMessages.noCard());
+        return confirmBooking(PaymentType.card);
+      }),
+    checkBalance: () =>
+      step(async () => {
+        const balance = await walletApi.checkBalance({ uid, cost: dollarsOf(latest.current.totalCents) });
+        if (!balance.ok) return prepare(bookingMessages.general());
+        if (!balance.value.covered) return prepare(bookingMessages.insufficient());
+        return confirmBooking(PaymentType.wallet);
+      }),
+    showCoupon: () => {
+      if (!latest.current._loading_Balance) dispatch({ type: 'showCoupon' });
+    },
+    onCouponChange: (text: string) => dispatch({ type: 'couponText', text }),
+    confirmCoupon: () => {
+      if (stepRunning.current || latest.current._loading_Balance) return;
+      const voucher = latest.current.coupon;
+      if (voucher.trim() === '') return dispatch({ type: 'couponError', text: 'please add coupon' });
+      step(async () => {
+        const redeemed = await walletApi.AddVoucher({ uid, voucher });
+        if (!redeemed.ok) return prepare(bookingMessages.general());
+        if (!redeemed.value.redeemed) {
+          stepRunning.current = false;
+          return dispatch({ type: 'couponError', text: 'Wrong/Expired Voucher' });
+        }
+        // The gift card has gone into the wallet, which pays.
+        return confirmBooking(PaymentType.wallet);
+      });
+    },
+    hideModalPayment: () => dispatch({ type: 'hidePayment' }),
+    onModalHide: () => dispatch({ type: 'paymentHidden' }),
+    hideErrorMsg: () => dispatch({ type: 'hideMessage' }),
+    onPressError: () => {
+      const word = latest.current.message?.action?.word ?? 'gotocard';
+      dispatch({ type: 'hideMessage' });
+      go(navigation, ACTION_ROUTES[word]);
+    },
+    onFinishBooking: () => {
+      (navigation.reset as (state: object) => void)({ index: 0, routes: [{ name: 'HomeScreen' }] });
+      go(navigation, 'HomeScreen', { screen: 'SessionHistoryScreen' });
+    },
+    onAddDiscount: () =>
+      dispatch({ type: latest.current.discount_id === 0 ? 'openDiscount' : 'askDiscountRemoval' } as BookingEvent),
+    onAnswerDiscountRemoval: (remove: boolean) => dispatch({ type: 'answerDiscountRemoval', remove }),
+    checkDiscount: async () => {
+      const current = latest.current;
+      if (current._loading_discount) return;
+      if (current.discount_voucher === '') return dispatch({ type: 'discountError', text: 'please add voucher' });
+      dispatch({ type: 'discountSent' });
+      const result = await bookingApi.AddVoucherDiscount({ uid, voucher: current.discount_voucher });
+      if (!result.ok) return dispatch({ type: 'discountError', text: 'Something went wrong' });
+      if (!result.value.valid) return dispatch({ type: 'discountError', text: 'Wrong/Expired Code' });
+      return dispatch({
+        type: 'discountApplied',
+        discount: result.value.discount,
+        discountId: result.value.discountId,
+      });
+    },
+    onDiscountChange: (text: string) => dispatch({ type: 'discountText', text }),
+    hideModalModalDiscount: () => dispatch({ type: 'closeDiscount' }),
+    showModal: () => dispatch({ type: 'showSearch' }),
+    hideModal: () => dispatch({ type: 'hideSearch' }),
+    applySearch: async (text: string) => {
+      const sent = searchSends(text);
+      dispatch({ type: 'searchText', text, sent });
+      if (!sent) return;
+      const result = await bookingApi.getTrainees({ uid, search: text, existed: latest.current.existed });
+      dispatch({ type: 'searchReply', text, hits: result.ok ? result.value : undefined });
+    },
+    addTrainee: (hit: TraineeHit) => dispatch({ type: 'addTrainee', hit }),
+    removeTrainee: (hit: TraineeHit) => dispatch({ type: 'removeTrainee', hit }),
+    confirmBooking: (paymentType: PaymentTypeCode) => void confirmBooking(paymentType),
+  };
+
+  return { state: { ...state, trainer, cateSelected: params.cateSelected }, handlers };
+}
