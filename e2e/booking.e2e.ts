@@ -1,53 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { check, openSignedIn, WAIT, type E2EContext, type E2ETest } from './harness';
-
-// The demo trainer's id in the trainer search.
-const TARA = 101;
-
-/** From the trainee home to the demo trainer's booking screen, as a trainee does it. */
-async function openBooking(context: E2EContext): Promise<Page> {
-  const page = await openSignedIn(context, 'trainee', { onboardingSeen: true });
-  await page.getByTestId(`trainer-row-${TARA}`).click();
-  await page.getByTestId('see-availability').click();
-  await page.getByTestId('day-strip').waitFor(WAIT);
-  return page;
-}
-
-const sliderMax = async (page: Page) => Number(await page.getByTestId('duration-slider').getAttribute('aria-valuemax'));
-
-/**
- * Tomorrow, at its first free start that can last two hours (the same one on every page that
- * loaded the starts before anything was booked), for two hours. Answers the start's label.
- */
-async function chooseTomorrowForTwoHours(page: Page): Promise<string> {
-  await page.getByTestId('day-1').click();
-  const cells = page.locator('[data-testid^="slot-"]');
-  let chosen = '';
-  for (let n = 0; n < (await cells.count()); n++) {
-    const cell = cells.nth(n);
-    if ((await cell.getAttribute('aria-disabled')) === 'true') continue;
-    await cell.click();
-    if ((await sliderMax(page)) >= 2) {
-      chosen = (await cell.textContent()) ?? '';
-      break;
-    }
-  }
-  check(chosen !== '', 'tomorrow has a free start of two hours');
-  // A touch on the track sets the duration at that point.
-  const track = (await page.getByTestId('duration-slider').boundingBox())!;
-  const max = await sliderMax(page);
-  await page.mouse.click(track.x + (track.width * 2) / max, track.y + track.height - 14);
-  await page.getByTestId('duration-label').getByText('2 Hours', { exact: true }).waitFor(WAIT);
-  return chosen;
-}
-
-async function toPaymentSheet(page: Page): Promise<void> {
-  await page.getByTestId('booking-confirm').click();
-  await page.getByTestId('booking-review').waitFor(WAIT);
-  await page.getByTestId('booking-confirm').click();
-  await page.getByTestId('payment-sheet').waitFor(WAIT);
-}
+import { chooseStart, openBooking, toPaymentSheet } from './bookingSteps';
+import { check, WAIT, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
   {
@@ -55,8 +7,8 @@ export const tests: E2ETest[] = [
     async run(context) {
       const first = await openBooking(context);
       const second = await openBooking(context);
-      const start = await chooseTomorrowForTwoHours(first);
-      const again = await chooseTomorrowForTwoHours(second);
+      const start = await chooseStart(first, 1, 2);
+      const again = await chooseStart(second, 1, 2);
       check(start === again, `both pages chose the same start (${start}, ${again})`);
 
       // The demo trainer's travelling price is $60 an hour.

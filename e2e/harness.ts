@@ -40,6 +40,8 @@ export interface E2EContext {
    * answers its id. The kind is the trainee going to the trainer unless `kind` says otherwise.
    */
   bookDemoSession(hoursAhead: number, comments: string, kind?: DemoSessionKind): number;
+  /** The id of the session stored last in devstack (0 while none is). */
+  newestSessionId(): number;
 }
 
 /** The kind of a demo booking: `session_type` 1 the trainee goes to the trainer, 2 the trainer travels, 3 virtual. */

@@ -1,15 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { bookThroughScreen } from './bookingSteps';
 import { check, HOME_SCREEN, openSignedIn, WAIT, type DemoUser, type E2EContext, type E2ETest } from './harness';
-
-/**
- * The trainee books the demo trainer `daysAhead` days from now, in person with the trainer
- * travelling; answers the session id. Each test books a day of its own so that none clashes with
- * another's accepted session.
- */
-function bookForRoad(context: E2EContext, daysAhead: number, comments: string): number {
-  return context.bookDemoSession(daysAhead * 24, comments, { session_type: 2 });
-}
 
 async function openSessionsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Sessions' }).click();
@@ -61,8 +53,7 @@ export const tests: E2ETest[] = [
     name: 'a booking on its whole road, the trainer and the trainee acting at once in two browsers',
     async run(context) {
       const { trainer, trainee } = await openBoth(context);
-      const comments = `Road at ${Date.now()}`;
-      const id = bookForRoad(context, 4, comments);
+      const id = await bookThroughScreen(context, 4);
       // The booking reaches the trainer by the change signal alone.
       await expectOnCard(trainer, id, 'Waiting your approval', 'trainer');
       await expectOnCard(trainee, id, 'Pending', 'trainee');
@@ -94,15 +85,26 @@ export const tests: E2ETest[] = [
 
       await expectOnCard(trainer, id, 'Session completed', 'trainer');
       await expectOnCard(trainee, id, 'Completed', 'trainee');
-      await expectOnCard(trainee, id, 'Rate Trainer', 'trainee');
-      // The trainee's rating of the finished session comes here ("Rate Trainer", then the rating screen).
+      await press(trainee, id, 'Rate Trainer');
+      await trainee.getByTestId('rate-screen').waitFor(WAIT);
+      await trainee.getByTestId('rating-star-5').click();
+      await trainee.getByTestId('rate-comment').fill('On time and well prepared');
+      await trainee.getByTestId('rate-submit').click();
+      await trainee.getByText('Rating Successful', { exact: true }).waitFor(WAIT);
+      await trainee.getByTestId('rate-done').click();
+      await trainee.getByTestId('rate-screen').waitFor({ state: 'detached', ...WAIT });
+      await openSessionsTab(trainee);
+      // Rated: the trainee's card offers the dashboard in place of the rating; both show it completed.
+      await expectOnCard(trainee, id, 'Dashboard', 'trainee');
+      await expectOnCard(trainee, id, 'Completed', 'trainee');
+      await expectOnCard(trainer, id, 'Session completed', 'trainer');
     },
   },
   {
     name: 'the trainer proposes a new time and the trainee accepts it',
     async run(context) {
       const { trainer, trainee } = await openBoth(context);
-      const id = bookForRoad(context, 6, `New time at ${Date.now()}`);
+      const id = await bookThroughScreen(context, 6);
       await expectOnCard(trainer, id, 'Waiting your approval', 'trainer');
 
       await cardOf(trainer, id).getByText('Reschedule', { exact: true }).click();
@@ -134,11 +136,40 @@ export const tests: E2ETest[] = [
     name: 'the trainee cancels a booking and both lists show it canceled',
     async run(context) {
       const { trainer, trainee } = await openBoth(context);
-      const id = bookForRoad(context, 10, `Cancel at ${Date.now()}`);
+      const id = await bookThroughScreen(context, 10);
       await expectOnCard(trainee, id, 'Pending', 'trainee');
       await press(trainee, id, 'Cancel', 'Are you sure you want to cancel your booking?');
       await expectOnCard(trainee, id, 'Canceled', 'trainee');
       await expectOnCard(trainer, id, 'Canceled', 'trainer');
+    },
+  },
+  {
+    name: 'a virtual booking: the trainer starts it and both open the video room page',
+    async run(context) {
+      const { trainer, trainee } = await openBoth(context);
+      const id = await bookThroughScreen(context, 12, { virtual: true });
+      await press(trainer, id, 'Accept', 'Are you sure you want to accept booking?');
+      await press(trainer, id, 'Start', 'Are you sure you want to start session?');
+      await expectOnCard(trainee, id, 'Join Session', 'trainee');
+
+      const rooms: [Page, DemoUser, string][] = [
+        [trainer, 'trainer', 'Go Live'],
+        [trainee, 'trainee', 'Join Session'],
+      ];
+      for (const [page, who, button] of rooms) {
+        const opened = page.context().waitForEvent('page', WAIT);
+        await cardOf(page, id).getByText(button, { exact: true }).click();
+        const room = await opened;
+        await room.waitForLoadState();
+        check(new URL(room.url()).pathname.startsWith(`/room/${id}/`), `${who}: the room of session ${id} opens`);
+        const identity = (await room.locator('#room-identity').textContent()) ?? '';
+        const prefix = who === 'trainer' ? 'Trainer_' : 'Trainee_';
+        check(
+          new RegExp(`^${prefix}${context.demo[who].uid.slice(0, 5)}\\d{1,3}$`).test(identity),
+          `${who}: identity ${identity}`,
+        );
+        await room.close();
+      }
     },
   },
 ];

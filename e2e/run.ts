@@ -94,6 +94,7 @@ async function main(): Promise<number> {
             (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
           passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
           demo: devstack.demo,
+          newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
           bookDemoSession: (hours, comments, kind = {}) =>
             devstack.backend.sessions.add(
               demoBooking(demoParties(devstack.demo, `${devstack.url}backend/images/avatar.png`), hours, {
