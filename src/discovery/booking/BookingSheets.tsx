@@ -11,6 +11,7 @@ import type { TrainerListing } from '../records';
 import type { BookingState, TraineeHit } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 import { formatDollars } from './money';
+import { PAYMENT_ICONS, PaymentChoice, PaymentHeader } from './PaymentParts';
 
 const ignoreBackButton = () => {};
 
@@ -105,25 +106,6 @@ function WhiteButton({ label, onPress, testID }: { label: string; onPress: () =>
   );
 }
 
-function Choice({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.choice} onPress={onPress} testID={testID}>
-      <Icon name={icon} variant="solid" size={20} color={palette.mainColor} />
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function CodeField(props: { value: string; onChangeText: (text: string) => void; testID: string }) {
   return (
     <View style={styles.codeBox}>
@@ -163,27 +145,34 @@ export function ViewModalPayment({
   const virtual = state._type === 3;
   return (
     <Sheet visible={state._showModalPayment === true} onHidden={handlers.onModalHide} docked testID="payment-sheet">
-      <View style={styles.sheetHeader}>
-        <Image source={{ uri: trainer.avatar }} style={styles.sheetAvatar} />
-        <View style={{ flex: 1 }}>
-          <View style={styles.sheetLine}>
-            <Text style={styles.sheetName}>{trainer.name}</Text>
-            <Text style={styles.sheetPrice} testID="payment-total">
-              ${formatDollars(state.totalCents)}
-            </Text>
-          </View>
-          <View style={styles.sheetLine}>
-            <Text style={styles.sheetSub}>{virtual ? translate('Session') : translate('near_you')}</Text>
-            <Text style={styles.sheetSub}>{`${trainer.distance} miles`}</Text>
-          </View>
-        </View>
-      </View>
+      <PaymentHeader
+        avatar={trainer.avatar}
+        name={trainer.name}
+        price={formatDollars(state.totalCents)}
+        virtual={virtual}
+        distance={String(trainer.distance)}
+      />
       {virtual ? null : (
-        <Choice icon="money-bill" label={translate('Cash')} onPress={handlers.goToCash} testID="pay-cash" />
+        <PaymentChoice
+          icon={PAYMENT_ICONS.cash}
+          label={translate('Cash')}
+          onPress={handlers.goToCash}
+          testID="pay-cash"
+        />
       )}
-      <Choice icon="credit-card" label={translate('Card')} onPress={handlers.checkCredit} testID="pay-card" />
-      <Choice icon="wallet" label={translate('Wallet')} onPress={handlers.checkBalance} testID="pay-wallet" />
-      <Choice icon="gift" label="Voucher" onPress={handlers.showCoupon} testID="pay-voucher" />
+      <PaymentChoice
+        icon={PAYMENT_ICONS.card}
+        label={translate('Card')}
+        onPress={handlers.checkCredit}
+        testID="pay-card"
+      />
+      <PaymentChoice
+        icon={PAYMENT_ICONS.wallet}
+        label={translate('Wallet')}
+        onPress={handlers.checkBalance}
+        testID="pay-wallet"
+      />
+      <PaymentChoice icon={PAYMENT_ICONS.voucher} label="Voucher" onPress={handlers.showCoupon} testID="pay-voucher" />
       {state.showCouponInput ? (
         <CodeField value={state.coupon} onChangeText={handlers.onCouponChange} testID="gift-code" />
       ) : null}

@@ -129,6 +129,7 @@ export const bookingStyles = StyleSheet.create({
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
   card: { backgroundColor: palette.white, borderRadius: 10, margin: 30, padding: 20, maxHeight: '80%' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  sheetHeaderText: { flex: 1 },
   sheetAvatar: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
   sheetLine: { flexDirection: 'row', justifyContent: 'space-between' },
   sheetName: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.black },

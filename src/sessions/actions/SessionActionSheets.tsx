@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
@@ -8,6 +8,9 @@ import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
 import { TextButton } from '@/widgets/TextButton';
+
+import { bookingStyles } from '@/discovery/booking/bookingStyles';
+import { PAYMENT_ICONS, PaymentChoice as PaymentChoiceRow, PaymentHeader } from '@/discovery/booking/PaymentParts';
 
 import { earliestNewTime } from './sheetMath';
 import type {
@@ -77,10 +80,10 @@ function RescheduleSheet({
   );
 }
 
-const CHOICES: { choice: PaymentChoice; key: 'Cash' | 'Card' | 'Wallet'; icon: string }[] = [
-  { choice: 'cash', key: 'Cash', icon: 'money-bill' },
-  { choice: 'card', key: 'Card', icon: 'credit-card' },
-  { choice: 'wallet', key: 'Wallet', icon: 'wallet' },
+const CHOICES: { choice: PaymentChoice; key: 'Cash' | 'Card' | 'Wallet' }[] = [
+  { choice: 'cash', key: 'Cash' },
+  { choice: 'card', key: 'Card' },
+  { choice: 'wallet', key: 'Wallet' },
 ];
 
 function PaymentSheet({
@@ -92,28 +95,25 @@ function PaymentSheet({
   busy: boolean;
   handlers: SessionActionsHandlers;
 }) {
-  const distance = sheet.distance === null ? '' : sheet.distance.toFixed(1);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="payment-sheet">
-          <Image source={{ uri: sheet.avatar }} style={styles.avatar} />
-          <Text style={styles.name}>{sheet.name}</Text>
-          <Text style={styles.cost}>${sheet.cost}</Text>
-          <Text style={styles.place}>
-            {translate(sheet.virtual ? 'Session' : 'near_you')} {distance} miles
-          </Text>
-          {CHOICES.filter(({ choice }) => !(sheet.virtual && choice === 'cash')).map(({ choice, key, icon }) => (
-            <TouchableOpacity
+      <View style={bookingStyles.overlay}>
+        <View style={bookingStyles.sheet} testID="payment-sheet">
+          <PaymentHeader
+            avatar={sheet.avatar}
+            name={sheet.name}
+            price={String(sheet.cost)}
+            virtual={sheet.virtual}
+            distance={sheet.distance === null ? '' : sheet.distance.toFixed(1)}
+          />
+          {CHOICES.filter(({ choice }) => !(sheet.virtual && choice === 'cash')).map(({ choice, key }) => (
+            <PaymentChoiceRow
               key={choice}
-              style={styles.choice}
+              icon={PAYMENT_ICONS[choice]}
+              label={translate(key)}
               onPress={() => handlers.pay(choice)}
-              accessibilityRole="button"
               testID={`payment-${choice}`}
-            >
-              <Icon name={icon} variant="solid" size={18} color={palette.mainColor} />
-              <Text style={styles.choiceText}>{translate(key)}</Text>
-            </TouchableOpacity>
+            />
           ))}
           {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
           <TextButton Text={translate('close')} onPress={handlers.closePayment} testID="payment-close" />
@@ -178,18 +178,4 @@ const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picker: { flex: 1 },
   mainButton: { backgroundColor: palette.mainColor, borderColor: palette.mainColor },
-  avatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', backgroundColor: palette.whiteSmoke },
-  name: { fontWeight: 'bold', fontSize: 16, color: palette.black, textAlign: 'center' },
-  cost: { fontWeight: 'bold', fontSize: 20, color: palette.mainColor, textAlign: 'center' },
-  place: { color: palette.steel, textAlign: 'center' },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: palette.whiteSmoke,
-    borderRadius: 8,
-    padding: 12,
-  },
-  choiceText: { fontWeight: 'bold', color: palette.black },
 });

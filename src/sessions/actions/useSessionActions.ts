@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { pokeCounters } from '@/accounts/pokeCounters';
+import { PaymentType } from '@/discovery/booking/paymentType';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import type { Position } from '@/platform/types';
@@ -219,7 +220,7 @@ export function useSessionActions(host: SessionActionsHost): {
       if (await send(op, log, { paymentType })) setPayment(null);
     };
     if (choice === 'cash') {
-      void answerWith(0);
+      void answerWith(PaymentType.cash);
       return;
     }
     void (async () => {
@@ -237,7 +238,7 @@ export function useSessionActions(host: SessionActionsHost): {
       } else if (!check.yes) {
         setBusy(false);
         fail({ message: choice === 'card' ? NO_CARD : translate('insufficient_balance'), addCard: true });
-      } else await answerWith(choice === 'card' ? 1 : 2);
+      } else await answerWith(choice === 'card' ? PaymentType.card : PaymentType.wallet);
     })();
   };
 
