@@ -5,7 +5,7 @@ import { serverConfig } from '@/services/serverConfig';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeSession } from '@/test/records';
 
-import { GENERAL_ERROR, useOutings, type OutingsContext } from './useOutings';
+import { useOutings, type OutingsContext } from './useOutings';
 
 let fakes: Fakes;
 let context: OutingsContext & {
@@ -72,7 +72,7 @@ describe('the change of place', () => {
       fakes.backend.on('changeLocationSession', reply);
       const { params } = openAddresses();
       await act(async () => params.returnData(44, 'Gym', 12, {}));
-      expect(context.showError).toHaveBeenCalledWith(GENERAL_ERROR);
+      expect(context.showError).toHaveBeenCalledWith('Something went wrong--try again later');
       expect(context.reload).not.toHaveBeenCalled();
       expect(context.setBusy).toHaveBeenLastCalledWith(false);
     },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DevicePlace } from '@/discovery/navParams';
+import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
 
@@ -10,7 +11,6 @@ import { mapCoordinate, type SessionPlace } from './placeSheet';
 import { rebookParams } from './rebook';
 import { VIDEO_RETURN_ROUTE, videoIdentity, videoRoomAddress } from './videoRoom';
 
-export const GENERAL_ERROR = 'Something went wrong--try again later';
 
 /** What the Sessions screen lends these operations. */
 export interface OutingsContext {
@@ -66,7 +66,7 @@ export function useOutings(context: OutingsContext) {
     const reply = await outingsApi.changeLocationSession({ uid, sessionId, locationId });
     if (!reply.ok) {
       setBusy(false);
-      showError(GENERAL_ERROR);
+      showError(translate('error_msg'));
       return;
     }
     // The reload hands the overlay back; a failed one only turns it off.
