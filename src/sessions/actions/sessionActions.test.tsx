@@ -394,4 +394,19 @@ describe('the words of other screens', () => {
     await press('View Directions', onTheWay);
     await waitFor(() => expect(topRoute(ref)).toBe('RouteScreen'));
   });
+
+  it.each([
+    ['Rate Trainer', 'RateScreen'],
+    ['Re-book', 'TraineeProfileScreen'],
+  ])('"%s" of a trainee\'s finished session opens %s', async (button, route) => {
+    const completed = fakeSession({ session_id: 39, status: 'completed', hasfeedback: 'none' });
+    serve([completed]);
+    fakes.backend.on('getCatsTrainerNew', {
+      cats: [{ category_id: 1, category_title: 'Yoga' }],
+      trainer: { id: 4, name: 'Tara' },
+    });
+    const ref = await openSessions('trainee');
+    await press(button, completed);
+    await waitFor(() => expect(topRoute(ref)).toBe(route));
+  });
 });
