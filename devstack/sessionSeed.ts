@@ -1,4 +1,5 @@
 import type { NewSession, SessionParty, SessionStore } from './backend/sessions';
+import { wallTimeOf } from './wallTime';
 
 // Demo sessions between the demo trainer and the demo trainee, in every status and kind, and the
 // bulk switch that gives one demo user a thousand sessions.
@@ -19,21 +20,7 @@ const ZONE = 'Europe/Oslo';
 
 /** A wall time of the demo zone `hours` from now, "YYYY-MM-DD HH:mm". */
 function inHours(hours: number, now = new Date()): string {
-  const at = new Date(now.getTime() + hours * 3_600_000);
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(at)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
+  return wallTimeOf(now.getTime() + hours * 3_600_000, ZONE);
 }
 
 function baseSession(trainer: SessionParty, trainee: SessionParty | null, hours: number): NewSession {

@@ -1,6 +1,6 @@
 import type { Devstack } from '../server';
 import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
-import { DISCOUNT_CODE, GIFT_CODE, instantOf, WEEKDAYS } from './booking';
+import { DISCOUNT_CODE, GIFT_CODE, WEEKDAYS } from './booking';
 
 let stack: Devstack;
 let endpoint: string;
@@ -312,14 +312,4 @@ describe('addSession', () => {
     );
     expect(status).toBe(401);
   });
-});
-
-describe('wall times', () => {
-  it.each([
-    ['2030-07-01 10:00', 'Europe/Oslo', Date.UTC(2030, 6, 1, 8, 0)],
-    ['2030-01-01 10:00', 'Europe/Oslo', Date.UTC(2030, 0, 1, 9, 0)],
-    ['2030-01-01 10:00', 'America/New_York', Date.UTC(2030, 0, 1, 15, 0)],
-    ['2030-02-30 10:00', 'UTC', null],
-    ['2030-01-01 24:00', 'UTC', null],
-  ])('%s in %s', (wall, zone, instant) => expect(instantOf(wall, zone)).toBe(instant));
 });

@@ -1,13 +1,13 @@
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
-import type { NewSession, SessionParty, SessionStore, StoredSession } from './sessions';
+import { instantOf, isZone, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
+import type { NewSession, SessionParty, SessionStore } from './sessions';
 
 // Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
 // voucher, saved cards and wallets, and the booking itself, stored as one session.
 
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-type Weekday = (typeof WEEKDAYS)[number];
+export { WEEKDAYS };
 
 /** The discount code and the gift code of the local stack (the README lists them). */
 export const DISCOUNT_CODE = { code: 'VEMBRA10', id: 7, fraction: 0.1 } as const;
@@ -22,7 +22,6 @@ const DAY_END = 20;
 const LONGEST = 5;
 const HOUR = 3_600_000;
 const DAYS_AHEAD = 31;
-const ACTIVE = new Set(['sent', 'scheduled', 'accepted', 'omw', 'arrived', 'started', 'confirmed']);
 
 interface WeekPlan {
   /** Weekdays off, per kind of session. */
@@ -49,58 +48,7 @@ const OTHER_TRAINEES: SessionParty[] = [
   { uid: '', id: 105, name: 'Lea Stretch', avatar: '' },
 ];
 
-// ---- wall times in a zone ----
-
-export function isZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function wallParts(at: number, zone: string) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      weekday: 'long',
-      hourCycle: 'h23',
-    })
-      .formatToParts(at)
-      .map((part) => [part.type, part.value]),
-  );
-  return {
-    date: `${parts.year}-${parts.month}-${parts.day}`,
-    time: `${parts.hour}:${parts.minute}`,
-    weekday: parts.weekday as Weekday,
-  };
-}
-
-const WALL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
-/** The instant of the wall time "YYYY-MM-DD HH:mm" in `zone`, or null when it is no such time. */
-export function instantOf(wall: string, zone: string): number | null {
-  const match = WALL.exec(wall);
-  if (!match) return null;
-  const [y, mo, d, h, mi] = match.slice(1).map(Number) as [number, number, number, number, number];
-  const asUtc = Date.UTC(y, mo - 1, d, h, mi);
-  if (new Date(asUtc).getUTCDate() !== d || h > 23 || mi > 59) return null;
-  const offset = (at: number) => {
-    const p = wallParts(at, zone);
-    const [py, pmo, pd] = p.date.split('-').map(Number) as [number, number, number];
-    const [ph, pmi] = p.time.split(':').map(Number) as [number, number];
-    return Date.UTC(py, pmo - 1, pd, ph, pmi) - Math.floor(at / 60_000) * 60_000;
-  };
-  const first = asUtc - offset(asUtc);
-  return asUtc - offset(first);
-}
+// ---- the day's starts ----
 
 const hourText = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
 
@@ -185,28 +133,11 @@ export class BookingStore {
     return this.discovery.bookable(id);
   }
 
-  /** The sessions that keep `uid` busy, as [start, end) instants. */
-  private busy(uid: string, asTrainer: boolean): [number, number][] {
-    return this.sessions
-      .all()
-      .filter((s) => ACTIVE.has(s.status) && (asTrainer ? s.trainer.uid === uid : takesPart(s, uid)))
-      .flatMap((s) => {
-        const start = instantOf(s.session_from, s.session_from_tz);
-        return start === null ? [] : [[start, start + s.duration * HOUR] as [number, number]];
-      });
-  }
-
-  /** Whether [start, end) clashes with a session of the trainer or of the trainee. */
-  clashes(trainerUid: string, traineeUid: string, start: number, end: number): boolean {
-    const overlaps = ([from, to]: [number, number]) => from < end && start < to;
-    return this.busy(trainerUid, true).some(overlaps) || this.busy(traineeUid, false).some(overlaps);
-  }
-
   /** The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`. */
   week(trainerId: number, kind: 1 | 2 | 3, zone: string, now = Date.now()) {
     const trainer = this.trainer(trainerId);
     const plan = PLANS[trainerId] ?? OTHER_PLAN;
-    const busy = trainer ? this.busy(trainer.uid, true) : [];
+    const busy = trainer ? this.sessions.heldSpans(trainer.uid) : [];
     const week = {} as Record<Weekday, { enabled: number; slots: unknown[] }>;
     for (let d = 0; d < 7; d++) {
       const { date, weekday } = wallParts(now + d * 24 * HOUR, zone);
@@ -246,14 +177,6 @@ export class BookingStore {
     const hour = Number(wall.slice(11, 13));
     return Array.from({ length: hours }, (_, n) => hourText(hour + n)).some((h) => plan.blocked[weekday]?.includes(h));
   }
-}
-
-function takesPart(session: StoredSession, uid: string): boolean {
-  return (
-    session.trainee?.uid === uid ||
-    session.companions.some((c) => c.uid === uid) ||
-    session.invitees.some((i) => i.uid === uid && i.st_response !== -1)
-  );
 }
 
 /** The demo trainee's saved card and wallet; the demo users' party ids as their seeded sessions use them. */
@@ -315,7 +238,7 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     coordinate(body.curr_lat, 90),
     coordinate(body.curr_long, 180),
   ];
-  const start = typeof body.date_from === 'string' && isZone(body.tz) ? instantOf(body.date_from, body.tz) : null;
+  const start = instantOf(body.date_from, body.tz);
   if (
     !trainer ||
     trainerId === null ||
@@ -448,10 +371,11 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
           const booking = readBooking(store, body, uid as string);
           if (!booking) return badRequest();
           const trainee = store.partyOf(uid as string);
-          const end = booking.start + booking.duration * HOUR;
           if (
             store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
-            store.clashes(booking.trainer.uid, trainee.uid, booking.start, end)
+            [booking.trainer.uid, trainee.uid].some((uid) =>
+              store.sessions.clashes(uid, booking.start, booking.duration),
+            )
           ) {
             return 'overlapped';
           }

@@ -2,7 +2,6 @@ import type { Devstack } from '../server';
 import { demoBooking, demoParties, type DemoParties } from '../sessionSeed';
 import { md5, postProcedure, startTestStack } from '../testSupport';
 import type { NewSession } from './sessions';
-import { wallTimeToInstant } from './sessionActions';
 
 let stack: Devstack;
 let endpoint: string;
@@ -282,14 +281,5 @@ describe('malformed requests', () => {
 
   it('answers 0 for a session that does not exist', async () => {
     expect((await act('reject', 99_999)).json).toBe(0);
-  });
-});
-
-describe('wallTimeToInstant', () => {
-  it('reads a wall time in its zone, across a change of summer time', () => {
-    expect(wallTimeToInstant('2030-01-15 10:00', 'Europe/Oslo')).toBe(Date.UTC(2030, 0, 15, 9, 0));
-    expect(wallTimeToInstant('2030-07-15 10:00', 'Europe/Oslo')).toBe(Date.UTC(2030, 6, 15, 8, 0));
-    expect(wallTimeToInstant('2030-07-15 10:00', 'Nowhere/City')).toBeNull();
-    expect(wallTimeToInstant('2030-07-15', 'UTC')).toBeNull();
   });
 });

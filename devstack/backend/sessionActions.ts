@@ -7,7 +7,15 @@ import {
   type ProcedureEntries,
   type ProcedureName,
 } from './procedures';
-import { wholeNumber, type NewSession, type SessionParty, type SessionStore, type StoredSession } from './sessions';
+import { instantOf, isZone } from '../wallTime';
+import {
+  startOf,
+  wholeNumber,
+  type NewSession,
+  type SessionParty,
+  type SessionStore,
+  type StoredSession,
+} from './sessions';
 
 // The session procedures: each moves the stored session one step along its road, or refuses the
 // move with the backend's word. Every move writes `upSession` for everyone the session concerns.
@@ -22,8 +30,6 @@ type Reply = typeof NOT_NOW | typeof DONE | 'claimed' | 'duplicate' | 'canceled'
 const BAD_REQUEST = new TextReply(400, 'Bad request');
 const FORBIDDEN = new TextReply(403, 'Forbidden');
 
-/** Statuses in which a session holds its people's time. */
-const HOLDS_TIME = new Set(['accepted', 'omw', 'arrived', 'started', 'confirmed']);
 /** Statuses past the trainer's acceptance: too late to cancel. */
 const PAST_ACCEPTANCE = new Set(['accepted', 'omw', 'arrived', 'started', 'confirmed', 'completed']);
 
@@ -38,47 +44,6 @@ export interface SessionActionOptions {
 /** The demo wallets: every user has this much unless the wallet stand-in says otherwise. */
 const DEMO_WALLET_BALANCE = 100;
 
-// Times.
-
-const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
-/** The UTC offset of `zone` at the instant `at`, in milliseconds. */
-function zoneOffset(at: number, zone: string): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(at)
-      .map((part) => [part.type, Number(part.value)]),
-  );
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute) - Math.floor(at / 60_000) * 60_000;
-}
-
-/** A wall time "YYYY-MM-DD HH:mm" in an IANA zone as an instant; null when either cannot be read. */
-export function wallTimeToInstant(text: unknown, zone: unknown): number | null {
-  if (typeof text !== 'string' || typeof zone !== 'string') return null;
-  const match = WALL_TIME.exec(text);
-  if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number);
-  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
-  const check = new Date(asUtc);
-  if (check.getUTCDate() !== day || hour > 23 || minute > 59) return null;
-  try {
-    const first = asUtc - zoneOffset(asUtc, zone);
-    return asUtc - zoneOffset(first, zone);
-  } catch {
-    return null;
-  }
-}
-
-const isZone = (zone: unknown): zone is string => wallTimeToInstant('2000-01-01 00:00', zone) !== null;
-
 // Who is who.
 
 function roleOf(session: StoredSession, uid: string): { role: Role; party: SessionParty } | null {
@@ -91,31 +56,6 @@ function roleOf(session: StoredSession, uid: string): { role: Role; party: Sessi
   return null;
 }
 
-/** The uids whose time a session holds. */
-function holders(session: StoredSession): string[] {
-  return [
-    session.trainer,
-    session.trainee,
-    ...session.companions,
-    ...session.invitees.filter((i) => i.st_response === 1),
-  ]
-    .map((party) => party?.uid ?? '')
-    .filter((uid) => uid !== '');
-}
-
-/** Whether `uid` holds another session during `start` .. `start + hours`. */
-function clashes(store: SessionStore, uid: string, except: number, start: number | null, hours: number): boolean {
-  if (start === null) return false;
-  const end = start + hours * 3_600_000;
-  return store.all().some((other) => {
-    if (other.session_id === except || !HOLDS_TIME.has(other.status) || !holders(other).includes(uid)) return false;
-    const otherStart = wallTimeToInstant(other.session_from, other.session_from_tz);
-    if (otherStart === null) return false;
-    return otherStart < end && start < otherStart + other.duration * 3_600_000;
-  });
-}
-
-const startOf = (session: StoredSession) => wallTimeToInstant(session.session_from, session.session_from_tz);
 const inPerson = (session: StoredSession) => session.session_type === 1 || session.session_type === 2;
 
 const isCoordinate = (value: unknown, limit: number) =>
@@ -176,19 +116,22 @@ export function sessionActionProcedures(
     if (tracking && wholeNumber(tracking.session_id) === session.session_id) database.write(path, TRACKING_OFF);
   }
 
+  /** Whether `uid` holds another session than `session` over its hours from `start`. */
+  const clashes = (uid: string, session: StoredSession, start: number | null) =>
+    start !== null && store.clashes(uid, start, session.duration, session.session_id);
+
+  /** The check that refuses a move when one of the session's people is busy from the session's new start. */
   const overlapFor =
-    (uids: (session: StoredSession) => string[], start: (session: StoredSession) => number | null) =>
+    (start: (session: StoredSession) => number | null) =>
     (session: StoredSession): Reply | null =>
-      uids(session).some((uid) => clashes(store, uid, session.session_id, start(session), session.duration))
-        ? 'overlapped'
-        : null;
+      store.holders(session).some((uid) => clashes(uid, session, start(session))) ? 'overlapped' : null;
 
   function responseSession(body: Record<string, unknown>, uid: string | null): unknown {
     const code = wholeNumber(body.response);
     if (code === null || code < 1 || code > 7 || !isZone(body.tz)) return BAD_REQUEST;
     if ((code === 1 || code === 7) && (!isCoordinate(body.latitude, 90) || !isCoordinate(body.longitude, 180)))
       return BAD_REQUEST;
-    const newStart = code === 7 ? wallTimeToInstant(body.new_date, body.tz) : null;
+    const newStart = code === 7 ? instantOf(body.new_date, body.tz) : null;
     if (code === 7 && newStart === null) return BAD_REQUEST;
     const located = locate(body, uid, 'trainer_id');
     if (typeof located !== 'object' || located instanceof TextReply) return located;
@@ -198,7 +141,7 @@ export function sessionActionProcedures(
     if (session.trainee === null) return NOT_NOW;
     const travelling = inPerson(session) && session.location_by !== 1;
     const steps: Record<number, Move> = {
-      1: { to: 'accepted', from: () => ['sent'], check: overlapFor(holders, startOf) },
+      1: { to: 'accepted', from: () => ['sent'], check: overlapFor(startOf) },
       2: { to: 'rejected', from: () => ['sent'] },
       3: { to: 'omw', from: () => (travelling ? ['accepted'] : []) },
       4: { to: 'arrived', from: () => (travelling ? ['accepted', 'omw'] : []) },
@@ -207,7 +150,7 @@ export function sessionActionProcedures(
       7: {
         to: 'scheduled',
         from: () => ['sent'],
-        check: overlapFor(holders, () => newStart),
+        check: overlapFor(() => newStart),
         change: () => ({ session_scheduled: body.new_date as string, session_scheduled_tz: body.tz as string }),
       },
     };
@@ -222,7 +165,7 @@ export function sessionActionProcedures(
     const { session, found } = located;
     // The trainer of a booking proposed the time; the others answer it.
     if (!found || (found.role === 'trainer' && session.trainee !== null)) return FORBIDDEN;
-    const newStart = (s: StoredSession) => wallTimeToInstant(s.session_scheduled, s.session_scheduled_tz);
+    const newStart = (s: StoredSession) => instantOf(s.session_scheduled, s.session_scheduled_tz);
     const cleared = { session_scheduled: '' };
     return move(
       session,
@@ -230,7 +173,7 @@ export function sessionActionProcedures(
         ? {
             to: 'accepted',
             from: () => ['scheduled'],
-            check: overlapFor(holders, newStart),
+            check: overlapFor(newStart),
             change: (s) => ({ ...cleared, session_from: s.session_scheduled, session_from_tz: s.session_scheduled_tz }),
           }
         : { to: 'rejected', from: () => ['scheduled'], change: () => cleared },
@@ -264,7 +207,7 @@ export function sessionActionProcedures(
     if (invitee.st_response === answer) return 'duplicate';
     if (!['sent', 'accepted'].includes(session.status)) return NOT_NOW;
     if (answer === 1) {
-      if (clashes(store, invitee.uid, session.session_id, startOf(session), session.duration)) return 'overlapped';
+      if (clashes(invitee.uid, session, startOf(session))) return 'overlapped';
       if (paymentType === 2 && !walletCovers(invitee.uid, invitee.splitted_amount)) return 'payment';
     }
     const invitees = session.invitees.map((i) =>

@@ -1,8 +1,9 @@
 import type { Devstack } from '../server';
-import { bulkSessionsFromEnvironment, demoSessions } from '../sessionSeed';
+import { bulkSessionsFromEnvironment, demoBooking, demoSessions } from '../sessionSeed';
 import { startDevstack } from '../server';
 import { startTestStack } from '../testSupport';
 import { TextReply } from './procedures';
+import { SessionStore, type SessionParty } from './sessions';
 
 let stack: Devstack;
 beforeAll(async () => {
@@ -87,6 +88,82 @@ describe('getSessions', () => {
     expect(after[0]).not.toEqual(before[0]);
     expect(after[1]).not.toEqual(before[1]);
     expect(((await getSessions(trainer.uid)) as Page).data.map((r) => r.session_id)).toContain(id);
+  });
+});
+
+describe('whose time a session holds', () => {
+  const person = (uid: string, id: number): SessionParty => ({ uid, id, name: uid, avatar: '' });
+  const invitee = (uid: string, id: number, st_response: number) => ({
+    ...person(uid, id),
+    st_response,
+    ptype: '',
+    splitted_amount: 0,
+  });
+  /** A fresh store with one two-hour session from 10:00 in Oslo, and the clash test against it. */
+  function held(status: string) {
+    const store = new SessionStore(stack.database);
+    const parties = { trainer: person('coach', 1), trainee: person('booker', 2), avatar: '' };
+    const id = store.add(
+      demoBooking(parties, 0, {
+        status,
+        companions: [person('friend', 3)],
+        invitees: [invitee('accepted', 4, 1), invitee('unanswered', 5, 0), invitee('declined', 6, -1)],
+        session_from: '2031-05-05 10:00',
+        session_from_tz: 'Europe/Oslo',
+        duration: 2,
+      }),
+    );
+    return {
+      store,
+      id,
+      at: (wall: string) => Date.UTC(2031, 4, 5, Number(wall.slice(0, 2)) - 2, Number(wall.slice(3))),
+    };
+  }
+
+  it.each([
+    ['sent', true],
+    ['scheduled', true],
+    ['accepted', true],
+    ['omw', true],
+    ['arrived', true],
+    ['started', true],
+    ['confirmed', true],
+    ['canceled', false],
+    ['rejected', false],
+    ['completed', false],
+  ])('a %s session holds time: %s', (status, holds) => {
+    const { store, at } = held(status);
+    expect(store.clashes('coach', at('11:00'), 1)).toBe(holds);
+  });
+
+  it.each([
+    ['the trainer', 'coach', true],
+    ['the trainee', 'booker', true],
+    ['a companion', 'friend', true],
+    ['an invitee who accepted', 'accepted', true],
+    ['an invitee who has not answered', 'unanswered', false],
+    ['an invitee who declined', 'declined', false],
+    ['someone else', 'stranger', false],
+  ])('%s is held', (_who, uid, holds) => {
+    const { store, at } = held('accepted');
+    expect(store.clashes(uid, at('10:30'), 1)).toBe(holds);
+  });
+
+  it.each([
+    ['ending as it starts', '09:00', 1, false],
+    ['starting as it ends', '12:00', 1, false],
+    ['reaching into its start', '09:30', 1, true],
+    ['reaching into its end', '11:59', 3, true],
+    ['covering it', '08:00', 6, true],
+  ])('a span %s clashes: %s', (_case, wall, hours, clash) => {
+    const { store, at } = held('accepted');
+    expect(store.clashes('booker', at(wall), hours)).toBe(clash);
+  });
+
+  it('leaves out the session being moved', () => {
+    const { store, id, at } = held('accepted');
+    expect(store.clashes('coach', at('10:00'), 2, id)).toBe(false);
+    expect(store.heldSpans('coach')).toEqual([[at('10:00'), at('12:00')]]);
   });
 });
 

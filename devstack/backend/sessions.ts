@@ -1,4 +1,5 @@
 import type { DatabaseStandIn } from '../database';
+import { instantOf } from '../wallTime';
 import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
 
 // The one store of sessions: a booking or a trainer's offer adds a session here, every viewer's list
@@ -70,7 +71,13 @@ export interface SessionRating {
 export type NewSession = Omit<StoredSession, 'session_id'>;
 
 const PAGE_SIZE = 10;
+const HOUR = 3_600_000;
+/** Sessions not yet over; these hold their people's time. */
 const UPCOMING = new Set(['sent', 'scheduled', 'accepted', 'omw', 'arrived', 'started', 'confirmed']);
+
+/** The instant a session starts, or null when its stored wall time cannot be read. */
+export const startOf = (session: StoredSession): number | null =>
+  instantOf(session.session_from, session.session_from_tz);
 
 function partyFields(party: SessionParty | undefined) {
   return { name: party?.name ?? '', avatar: party?.avatar ?? '', uid: party?.uid ?? '' };
@@ -190,6 +197,34 @@ export class SessionStore {
     const start = (page - 1) * PAGE_SIZE;
     const data = mine.slice(start, start + PAGE_SIZE).map((s) => viewOf(s, uid) as Record<string, unknown>);
     return { data, hasmore: start + PAGE_SIZE < mine.length };
+  }
+
+  /** The uids whose time a session holds: its trainer, trainee and companions, and invitees who accepted. */
+  holders(session: StoredSession): string[] {
+    return [
+      session.trainer,
+      session.trainee,
+      ...session.companions,
+      ...session.invitees.filter((i) => i.st_response === 1),
+    ]
+      .map((party) => party?.uid ?? '')
+      .filter((uid) => uid !== '');
+  }
+
+  /** The [start, end) instants of the sessions that hold `uid`'s time, but for `exceptSessionId`. */
+  heldSpans(uid: string, exceptSessionId?: number): [number, number][] {
+    return this.all()
+      .filter((s) => s.session_id !== exceptSessionId && UPCOMING.has(s.status) && this.holders(s).includes(uid))
+      .flatMap((s) => {
+        const start = startOf(s);
+        return start === null ? [] : [[start, start + s.duration * HOUR] as [number, number]];
+      });
+  }
+
+  /** Whether `uid` holds another session during the `hours` from `start`. */
+  clashes(uid: string, start: number, hours: number, exceptSessionId?: number): boolean {
+    const end = start + hours * HOUR;
+    return this.heldSpans(uid, exceptSessionId).some(([from, to]) => from < end && start < to);
   }
 
   private concerned(session: StoredSession): string[] {
