@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-
 const call = (body: object, bearer?: string) => postProcedure(endpoint, body, bearer);
 
 /** A new e-mail account: its uid, its ID token and, once it has one, a backend token. */

@@ -2,6 +2,7 @@ import type { AuthStandIn } from '../auth';
 
 import { categoryReply, type CategoryStore } from './categories';
 import { signedInAs, TextReply, type Procedure } from './procedures';
+import { BAD_REQUEST } from './procedures';
 
 /** What the backend keeps of an account, as `getUser` answers it. */
 export interface StoredAccount {
@@ -88,7 +89,6 @@ export function newAccount(
   };
 }
 
-const BAD_REQUEST = new TextReply(400, 'Bad request');
 const UNAUTHORIZED = new TextReply(401, 'Unauthorized');
 
 type Body = Record<string, unknown>;

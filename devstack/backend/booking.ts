@@ -1,8 +1,9 @@
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
-import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
+import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import type { NewSession, SessionParty, SessionStore } from './sessions';
+import { coordinate, finiteNumber, wholeNumber } from './fields';
 
 // Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
 // voucher, saved cards and wallets, and the booking itself, stored as one session.
@@ -191,21 +192,6 @@ export function seedBooking(store: BookingStore, parties: { trainer: SessionPart
 
 // ---- reading the bodies ----
 
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function finite(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  const n = finite(value);
-  return n !== null && Math.abs(n) <= limit ? n : null;
-}
-
 function kindOf(value: unknown): 1 | 2 | 3 | null {
   const n = wholeNumber(value);
   return n === 1 || n === 2 || n === 3 ? n : null;
@@ -216,8 +202,6 @@ function idList(value: unknown): number[] | null {
   const ids = value.map(wholeNumber);
   return ids.every((id): id is number => id !== null) ? ids : null;
 }
-
-const badRequest = () => new TextReply(400, 'Bad request');
 
 /** Half-up cents of a fraction of an amount in cents. */
 const centsOff = (cents: number, fraction: number) => Math.floor(cents * fraction + 0.5 + 1e-9);
@@ -252,7 +236,7 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     (payment === 0 && kind === 3) ||
     discountId === null ||
     (discountId !== 0 && discountId !== DISCOUNT_CODE.id) ||
-    finite(body.discount) === null ||
+    finiteNumber(body.discount) === null ||
     cat === null ||
     (cat !== 0 && !trainer.cats.some((c) => c.id === cat)) ||
     invitees === null ||
@@ -303,7 +287,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
         run({ body }) {
           const trainerId = wholeNumber(body.trainer_id);
           const kind = kindOf(body.type);
-          if (trainerId === null || !store.trainer(trainerId) || kind === null || !isZone(body.tz)) return badRequest();
+          if (trainerId === null || !store.trainer(trainerId) || kind === null || !isZone(body.tz)) return BAD_REQUEST;
           return store.week(trainerId, kind, body.tz);
         },
       },
@@ -316,7 +300,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
           const existed = idList(body.existed);
           const { search } = body;
           if (typeof search !== 'string' || search.length < 3 || search.length > 49 || existed === null) {
-            return badRequest();
+            return BAD_REQUEST;
           }
           const own = store.partyOf(uid as string).id;
           return store.search(uid as string, search, [...existed, own]);
@@ -328,7 +312,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
       {
         access: signedInAs('uid'),
         run({ body }) {
-          if (typeof body.voucher !== 'string') return badRequest();
+          if (typeof body.voucher !== 'string') return BAD_REQUEST;
           return body.voucher.trim().toUpperCase() === DISCOUNT_CODE.code
             ? { status: true, discount: DISCOUNT_CODE.fraction, discount_id: DISCOUNT_CODE.id }
             : { status: false, discount: 0, discount_id: 0 };
@@ -340,7 +324,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
       {
         access: signedInAs('uid'),
         run({ body, uid }) {
-          if (typeof body.voucher !== 'string') return badRequest();
+          if (typeof body.voucher !== 'string') return BAD_REQUEST;
           return store.redeemGift(uid as string, body.voucher) ? 1 : 0;
         },
       },
@@ -357,8 +341,8 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
       {
         access: signedInAs('uid'),
         run({ body, uid }) {
-          const cost = finite(body.cost);
-          if (cost === null || cost < 0) return badRequest();
+          const cost = finiteNumber(body.cost);
+          if (cost === null || cost < 0) return BAD_REQUEST;
           return store.wallet(uid as string).cents >= Math.round(cost * 100) ? 1 : 0;
         },
       },
@@ -369,7 +353,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
         access: signedInAs('uid'),
         run({ body, uid }) {
           const booking = readBooking(store, body, uid as string);
-          if (!booking) return badRequest();
+          if (!booking) return BAD_REQUEST;
           const trainee = store.partyOf(uid as string);
           if (
             store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||

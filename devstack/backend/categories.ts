@@ -1,6 +1,6 @@
 import { sendBytes, type HttpRoute } from '../http/io';
 import { encodePng } from './pngWriter';
-import { TextReply, type Procedure } from './procedures';
+import { BAD_REQUEST, type Procedure } from './procedures';
 
 export interface Category {
   category_id: string;
@@ -53,7 +53,7 @@ export function categoryProcedures(store: CategoryStore): [string, Procedure][] 
         access: { bearer: false },
         run({ body }) {
           const { existed } = body;
-          if (!Array.isArray(existed) || !existed.every(isId)) return new TextReply(400, 'Bad request');
+          if (!Array.isArray(existed) || !existed.every(isId)) return BAD_REQUEST;
           const left = new Set(existed.map(String));
           return store
             .all()

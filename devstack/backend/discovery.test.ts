@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-
 const call = (body: object, bearer?: string) => postProcedure(endpoint, body, bearer);
 
 const tokenOf = (account: { email: string; uid: string; password: string }) => bearerOf(stack, account);

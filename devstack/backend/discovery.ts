@@ -1,5 +1,6 @@
 import { encodePng } from './pngWriter';
-import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
+import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
+import { coordinate } from './fields';
 
 // The trainer search: categories, demo trainers placed around whatever position a request sends,
 // and each trainee's favourites.
@@ -267,12 +268,6 @@ export class DiscoveryStore {
 }
 
 /** A finite number sent as a number or as its text, else undefined. */
-function coordinate(value: unknown, limit: number): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
-}
-
-const badRequest = () => new TextReply(400, 'Bad request');
 
 export function discoveryProcedures(store: DiscoveryStore, backendUrl: string): ProcedureEntries {
   return [
@@ -287,7 +282,7 @@ export function discoveryProcedures(store: DiscoveryStore, backendUrl: string): 
         run({ body, uid }) {
           const lat = coordinate(body.lat, 90);
           const long = coordinate(body.long, 180);
-          if (lat === undefined || long === undefined) return badRequest();
+          if (lat === null || long === null) return BAD_REQUEST;
           return store.around(uid as string, lat, long, backendUrl);
         },
       },
@@ -299,8 +294,8 @@ export function discoveryProcedures(store: DiscoveryStore, backendUrl: string): 
         run({ body, uid }) {
           const trainerId = Number(body.trainer_id);
           const status = String(body.status);
-          if (!Number.isInteger(trainerId) || !store.isTrainer(trainerId)) return badRequest();
-          if (status !== '0' && status !== '1') return badRequest();
+          if (!Number.isInteger(trainerId) || !store.isTrainer(trainerId)) return BAD_REQUEST;
+          if (status !== '0' && status !== '1') return BAD_REQUEST;
           store.setFavourite(uid as string, trainerId, status === '1');
           return 1;
         },

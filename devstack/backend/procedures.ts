@@ -19,6 +19,9 @@ export class TextReply {
   ) {}
 }
 
+/** The reply to a body whose fields are missing or of the wrong type. */
+export const BAD_REQUEST = new TextReply(400, 'Bad request');
+
 /**
  * Who may call a procedure: anyone, or only the holder of a bearer token from `generateToken` whose account
  * is the user id under `userKey` in the body (and, with `digest`, whose MD5 is the body's `token`). A

@@ -1,5 +1,6 @@
 // Exercises, routines (the users' own and the examples), their copies, and the workouts logged from them.
 import { procedureNames, TextReply, type ProcedureAccess, type ProcedureEntries } from './procedures';
+import { BAD_REQUEST } from './procedures';
 
 type Body = Record<string, unknown>;
 type Text = string;
@@ -43,7 +44,6 @@ interface StoredRecord {
   exercises: StoredSet[][];
 }
 
-const BAD_REQUEST = new TextReply(400, 'Bad request');
 const NOT_FOUND = new TextReply(404, 'Not found');
 
 const isText = (value: unknown): value is string => typeof value === 'string';

@@ -1,4 +1,5 @@
-import { procedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
+import { procedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
+import { coordinate, wholeNumber } from './fields';
 
 // Each user's saved locations: named places with a position, one of them the default. Every change
 // answers the whole list after it.
@@ -61,17 +62,6 @@ export class SavedLocationStore {
 }
 
 /** A whole number, as a number or as its text; anything else gives null. */
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
-const badRequest = () => new TextReply(400, 'Bad request');
 
 export function savedLocationProcedures(store: SavedLocationStore): ProcedureEntries {
   const { location } = procedureNames;
@@ -86,9 +76,9 @@ export function savedLocationProcedures(store: SavedLocationStore): ProcedureEnt
           const latitude = coordinate(body.late, 90);
           const longitude = coordinate(body.long, 180);
           const { title, description } = body;
-          if (id === null || id < 0 || latitude === null || longitude === null) return badRequest();
-          if (typeof title !== 'string' || title.trim() === '' || title.length > TITLE_LIMIT) return badRequest();
-          if (typeof description !== 'string' || description.length > DETAILS_LIMIT) return badRequest();
+          if (id === null || id < 0 || latitude === null || longitude === null) return BAD_REQUEST;
+          if (typeof title !== 'string' || title.trim() === '' || title.length > TITLE_LIMIT) return BAD_REQUEST;
+          if (typeof description !== 'string' || description.length > DETAILS_LIMIT) return BAD_REQUEST;
           const saved = store.save(uid as string, id, {
             location_title: title,
             location_details: description,
@@ -105,7 +95,7 @@ export function savedLocationProcedures(store: SavedLocationStore): ProcedureEnt
         access: signedInAs('uid'),
         run({ body, uid }) {
           const id = wholeNumber(body.location_id);
-          if (id === null) return badRequest();
+          if (id === null) return BAD_REQUEST;
           return store.setDefault(uid as string, id) ? store.list(uid as string) : 0;
         },
       },
@@ -116,7 +106,7 @@ export function savedLocationProcedures(store: SavedLocationStore): ProcedureEnt
         access: signedInAs('uid'),
         run({ body, uid }) {
           const id = wholeNumber(body.location_id);
-          if (id === null) return badRequest();
+          if (id === null) return BAD_REQUEST;
           return store.delete(uid as string, id) ? store.list(uid as string) : 0;
         },
       },

@@ -6,16 +6,11 @@ import {
   TextReply,
   type ProcedureEntries,
   type ProcedureName,
+  BAD_REQUEST,
 } from './procedures';
 import { instantOf, isZone } from '../wallTime';
-import {
-  startOf,
-  wholeNumber,
-  type NewSession,
-  type SessionParty,
-  type SessionStore,
-  type StoredSession,
-} from './sessions';
+import { startOf, type NewSession, type SessionParty, type SessionStore, type StoredSession } from './sessions';
+import { coordinate, wholeNumber } from './fields';
 
 // The session procedures: each moves the stored session one step along its road, or refuses the
 // move with the backend's word. Every move writes `upSession` for everyone the session concerns.
@@ -27,7 +22,6 @@ const NOT_NOW = 0;
 const DONE = 1;
 type Reply = typeof NOT_NOW | typeof DONE | 'claimed' | 'duplicate' | 'canceled' | 'overlapped' | 'payment' | 'cant';
 
-const BAD_REQUEST = new TextReply(400, 'Bad request');
 const FORBIDDEN = new TextReply(403, 'Forbidden');
 
 /** Statuses past the trainer's acceptance: too late to cancel. */
@@ -58,10 +52,7 @@ function roleOf(session: StoredSession, uid: string): { role: Role; party: Sessi
 
 const inPerson = (session: StoredSession) => session.session_type === 1 || session.session_type === 2;
 
-const isCoordinate = (value: unknown, limit: number) =>
-  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
-  Number.isFinite(Number(value)) &&
-  Math.abs(Number(value)) <= limit;
+const isCoordinate = (value: unknown, limit: number) => coordinate(value, limit) !== null;
 
 /** A move: the status it leads to, the statuses it may start from, and any further check. */
 interface Move {

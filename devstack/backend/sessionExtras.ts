@@ -1,19 +1,13 @@
 import type { DiscoveryStore } from './discovery';
-import { screenProcedureNames, signedInAs, signedInByDigest, TextReply, type ProcedureEntries } from './procedures';
+import { screenProcedureNames, signedInAs, signedInByDigest, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import type { SavedLocationStore } from './savedLocations';
-import { wholeNumber } from './savedLocations';
+import { coordinate, wholeNumber } from './fields';
 import type { SessionStore, StoredSession } from './sessions';
 
 // The session procedures beside its state changes: a booking's new place, the trainer of a
 // finished session fetched again for a re-booking, and the rating of that trainer.
 
 const COMMENT_LIMIT = 2000;
-const badRequest = () => new TextReply(400, 'Bad request');
-
-function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
 
 /** The backend id under which `uid` takes part in a session as a trainee, or null when not one. */
 function traineePart(session: StoredSession, uid: string): number | null {
@@ -55,7 +49,7 @@ export function sessionExtraProcedures({
         run({ body, uid }) {
           const sessionId = wholeNumber(body.session_id);
           const locationId = wholeNumber(body.location_id);
-          if (sessionId === null || locationId === null) return badRequest();
+          if (sessionId === null || locationId === null) return BAD_REQUEST;
           const session = sessions.get(sessionId);
           const place = locations.find(uid as string, locationId);
           // Only the trainer moves a booking still waiting, in person, to one of the trainer's places.
@@ -80,7 +74,7 @@ export function sessionExtraProcedures({
           const trainerId = wholeNumber(body.id);
           const lat = coordinate(body.lat, 90);
           const long = coordinate(body.long, 180);
-          if (trainerId === null || lat === null || long === null) return badRequest();
+          if (trainerId === null || lat === null || long === null) return BAD_REQUEST;
           // The sessions name a trainer by the id they were booked under; the search lists its account.
           const account = trainerAccount(sessions, uid as string, trainerId);
           const match = (listing: { id: number; uid: string }) =>
@@ -99,9 +93,9 @@ export function sessionExtraProcedures({
           const traineeId = wholeNumber(body.trainee_id);
           const rate = typeof body.rate === 'number' ? body.rate : NaN;
           const { comment } = body;
-          if (sessionId === null || trainerId === null || traineeId === null) return badRequest();
+          if (sessionId === null || trainerId === null || traineeId === null) return BAD_REQUEST;
           if (!(rate > 0 && rate <= 5) || typeof comment !== 'string' || comment.length > COMMENT_LIMIT)
-            return badRequest();
+            return BAD_REQUEST;
           const session = sessions.get(sessionId);
           if (!session || session.status !== 'completed' || session.trainer.id !== trainerId) return 0;
           // The rater is a trainee of the session, rating once, under the own part's id.

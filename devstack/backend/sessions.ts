@@ -1,6 +1,7 @@
 import type { DatabaseStandIn } from '../database';
 import { instantOf } from '../wallTime';
-import { screenProcedureNames, signedInAs, TextReply, type ProcedureEntries } from './procedures';
+import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
+import { wholeNumber } from './fields';
 
 // The one store of sessions: a booking or a trainer's offer adds a session here, every viewer's list
 // is made from it, and each change writes the `upSession` signal of everyone the session concerns.
@@ -239,11 +240,6 @@ export class SessionStore {
 }
 
 /** A whole number, as a number or as its text; anything else gives null. */
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
 export function sessionProcedures(store: SessionStore): ProcedureEntries {
   return [
     [
@@ -260,7 +256,7 @@ export function sessionProcedures(store: SessionStore): ProcedureEntries {
             ![1, 2, 3].includes(filter) ||
             typeof body.tz !== 'string'
           )
-            return new TextReply(400, 'Bad request');
+            return BAD_REQUEST;
           return store.page(uid as string, filter, page);
         },
       },
