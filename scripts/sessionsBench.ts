@@ -2,7 +2,7 @@
 // and the JS heap before and after scrolling to the end of the list (every page loaded).
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn } from '../e2e/harness';
+import { DEFAULT_POSITION, HOME_SCREEN, signIn } from '../e2e/harness';
 
 const WAIT = { timeout: 60_000 };
 
@@ -30,11 +30,17 @@ const scrollListToEnd = (page: Page) =>
   });
 
 async function openTab(browser: Browser, url: string, account: { email: string; password: string }) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: DEFAULT_POSITION,
+    permissions: ['geolocation'],
+  });
+  // The trainee's first-visit sheet would cover the tabs.
+  await context.addInitScript(() => window.localStorage.setItem('onboardingTrainee', '1'));
   const page = await context.newPage();
   await page.goto(url);
   await signIn(page, account.email, account.password);
-  await page.getByText('TraineeHomeScreen').waitFor(WAIT);
+  await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
   const started = Date.now();
   await page.getByRole('tab', { name: 'Sessions' }).click();
   await page.locator('[data-testid^="session-card-"]').first().waitFor(WAIT);
