@@ -1,4 +1,4 @@
-import { instantOf, isZone, wallParts, wallTimeOf } from './wallTime';
+import { instantOf, isZone, laterDay, wallParts, wallTimeOf } from './wallTime';
 
 describe('instantOf', () => {
   it.each<[string, unknown, unknown, number | null]>([
@@ -43,4 +43,15 @@ describe('the parts of an instant', () => {
     ['', false],
     [undefined, false],
   ])('%s is a zone: %s', (zone, known) => expect(isZone(zone)).toBe(known));
+});
+
+describe('laterDay', () => {
+  it.each([
+    ['2030-03-30', 1, '2030-03-31', 'Sunday'],
+    ['2030-03-30', 6, '2030-04-05', 'Friday'],
+    ['2030-12-30', 3, '2031-01-02', 'Thursday'],
+    ['2032-02-28', 1, '2032-02-29', 'Sunday'],
+  ])('%s plus %i days is %s, a %s', (date, days, later, weekday) =>
+    expect(laterDay(date, days)).toEqual({ date: later, weekday }),
+  );
 });

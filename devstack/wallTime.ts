@@ -47,6 +47,13 @@ export function isZone(zone: unknown): zone is string {
   }
 }
 
+/** The calendar day `days` after the date "YYYY-MM-DD", with its weekday: whatever the clocks do that week. */
+export function laterDay(date: string, days: number): Omit<WallParts, 'time'> {
+  const [year, month, day] = date.split('-').map(Number);
+  const { date: later, weekday } = wallParts(Date.UTC(year, month - 1, day + days, 12), 'UTC');
+  return { date: later, weekday };
+}
+
 /** The date, time and weekday of the instant `at` in `zone`; throws for a zone that does not exist. */
 export function wallParts(at: number, zone: string): WallParts {
   const parts = Object.fromEntries(

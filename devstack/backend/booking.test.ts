@@ -73,6 +73,24 @@ function booking(slot: Slot, fields: Record<string, unknown> = {}) {
 const stored = () => stack.backend.sessions.all().length;
 
 describe('the weekly starts', () => {
+  // A Monday morning far ahead: every start of the week is still to come and nothing is booked.
+  const aheadOfAll = Date.UTC(2030, 0, 7, 0, 0);
+  const plainWeek = () => stack.backend.booking.week(TARA, 2, 'UTC', aheadOfAll) as unknown as Week;
+
+  it("stops a start's limit before a start kept free", () => {
+    const wednesday = plainWeek().Wednesday!.slots;
+    expect(wednesday.find((s) => s.from === '11:00')).toMatchObject({ isAvailable: true, limit: 1 });
+    expect(wednesday.find((s) => s.from === '12:00')).toMatchObject({ isAvailable: false, limit: 0 });
+  });
+
+  it.each([
+    ['the clocks go forward', 'America/New_York', Date.UTC(2027, 2, 14, 4, 30)],
+    ['the clocks go back', 'Europe/Oslo', Date.UTC(2030, 9, 26, 22, 30)],
+  ])('names each weekday once when %s', (_case, zone, now) => {
+    const days = stack.backend.booking.week(TARA, 2, zone, now);
+    expect(Object.keys(days).sort()).toEqual([...WEEKDAYS].sort());
+  });
+
   it('gives seven weekdays of full-hour starts with their limits; the demo trainer travels every day', async () => {
     const travel = await week(TARA, 2);
     expect(Object.keys(travel).sort()).toEqual([...WEEKDAYS].sort());
@@ -86,8 +104,6 @@ describe('the weekly starts', () => {
     // 12:00 is kept free on Wednesdays, so 11:00 can last one hour at most.
     const noon = wednesday.find((s) => s.from === '12:00')!;
     expect([noon.isAvailable, noon.limit]).toEqual([false, 0]);
-    const eleven = wednesday.find((s) => s.from === '11:00')!;
-    if (eleven.isAvailable) expect(eleven.limit).toBe(1);
     expect(wednesday.every((s) => s.limit <= 5 && (s.isAvailable ? s.limit >= 1 : s.limit === 0))).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
-import { instantOf, isZone, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
+import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import type { NewSession, SessionParty, SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
 
@@ -140,8 +140,10 @@ export class BookingStore {
     const plan = PLANS[trainerId] ?? OTHER_PLAN;
     const busy = trainer ? this.sessions.heldSpans(trainer.uid) : [];
     const week = {} as Record<Weekday, { enabled: number; slots: unknown[] }>;
+    const today = wallParts(now, zone).date;
     for (let d = 0; d < 7; d++) {
-      const { date, weekday } = wallParts(now + d * 24 * HOUR, zone);
+      // By calendar days: a day of 23 or 25 hours must neither skip nor repeat a weekday.
+      const { date, weekday } = laterDay(today, d);
       const enabled = trainer !== undefined && trainer.kinds.includes(kind) && !plan.off[kind].includes(weekday);
       const hours = Array.from({ length: DAY_END - FIRST_HOUR }, (_, n) => FIRST_HOUR + n);
       const free = hours.map((hour) => {
@@ -357,7 +359,7 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
           const trainee = store.partyOf(uid as string);
           if (
             store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
-            [booking.trainer.uid, trainee.uid].some((uid) =>
+            [booking.trainer.uid, trainee.uid, ...booking.companions.map((c) => c.uid)].some((uid) =>
               store.sessions.clashes(uid, booking.start, booking.duration),
             )
           ) {

@@ -1,6 +1,6 @@
 import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
-import { isObjectReply, isSuccessWord } from '@/services/replies';
+import { isFailureWord, isObjectReply, isSuccessWord } from '@/services/replies';
 
 import type { TraineeHit } from './bookingState';
 import { parseWeekAvailability } from './slots';
@@ -36,8 +36,10 @@ export function parseDiscount(reply: unknown): DiscountReply | undefined {
   if (!isObjectReply(reply)) return { valid: false };
   const discount = Number(reply.discount);
   const discountId = Number(reply.discount_id);
-  const statusOk = reply.status === true || isSuccessWord(reply.status);
-  if (!statusOk || !Number.isFinite(discount) || discount <= 0 || discount > 1 || !Number.isFinite(discountId)) {
+  // Any status that is not a failure word counts; a voucher is named by a positive whole id.
+  const statusOk = !isFailureWord(reply.status);
+  const idOk = Number.isInteger(discountId) && discountId > 0;
+  if (!statusOk || !Number.isFinite(discount) || discount <= 0 || discount > 1 || !idOk) {
     return { valid: false };
   }
   return { valid: true, discount, discountId };

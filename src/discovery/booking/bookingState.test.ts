@@ -104,6 +104,16 @@ describe('totals with invitees and a discount', () => {
     expect([total(removed), removed.existed, removed.count]).toEqual(['100', [2], 1]);
   });
 
+  it('counts a trainee added twice once', () => {
+    const once = run([
+      { type: 'slotsLoaded', days: free },
+      { type: 'addTrainee', hit: hit(1) },
+      { type: 'addTrainee', hit: { ...hit(1), id: '1' as never } },
+      { type: 'slider', hours: 1 },
+    ]);
+    expect([total(once), once.existed, once.count]).toEqual(['50', [1], 1]);
+  });
+
   it('takes the discount off rounded to the cent, and puts it back on removal', () => {
     const start = initialBookingState(3, 4500);
     const discounted = run(

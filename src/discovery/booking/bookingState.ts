@@ -229,6 +229,7 @@ export function bookingReducer(state: BookingState, event: BookingEvent): Bookin
       if (event.text !== state.search) return state;
       return { ...state, searching: false, data: event.hits ?? state.data };
     case 'addTrainee':
+      if (state.existed.some((id) => String(id) === String(event.hit.id))) return state;
       return withTotals({
         ...state,
         trainees: [...state.trainees, event.hit],
