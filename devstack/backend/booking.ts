@@ -122,6 +122,22 @@ export class BookingStore {
     return wallet;
   }
 
+  hasCard(uid: string): boolean {
+    return this.wallet(uid).cards.length > 0;
+  }
+
+  /** Takes `cents` from the wallet; false, with nothing taken, when it holds less. */
+  charge(uid: string, cents: number): boolean {
+    const wallet = this.wallet(uid);
+    if (wallet.cents < cents) return false;
+    wallet.cents -= cents;
+    return true;
+  }
+
+  refund(uid: string, cents: number): void {
+    this.wallet(uid).cents += cents;
+  }
+
   /** Credits the gift code once per account. */
   redeemGift(uid: string, code: string): boolean {
     if (code.trim().toUpperCase() !== GIFT_CODE.code || this.giftsRedeemed.has(uid)) return false;
@@ -372,10 +388,8 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
           const gross = hourly * booking.duration * (1 + booking.companions.length);
           const fraction = booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0;
           const total = gross - centsOff(gross, fraction);
-          const wallet = store.wallet(trainee.uid);
-          if (booking.payment === 1 && wallet.cards.length === 0) return 'payment';
-          if (booking.payment === 2 && wallet.cents < total) return 'payment';
-          if (booking.payment === 2) wallet.cents -= total;
+          if (booking.payment === 1 && !store.hasCard(trainee.uid)) return 'payment';
+          if (booking.payment === 2 && !store.charge(trainee.uid, total)) return 'payment';
           const travels = booking.kind === 2;
           const session: NewSession = {
             trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },

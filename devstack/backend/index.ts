@@ -74,9 +74,7 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, {
-      walletCovers: (uid, amount) => booking.wallet(uid).cents >= Math.round(amount * 100),
-    }),
+    ...sessionActionProcedures(sessions, options.database, booking),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),

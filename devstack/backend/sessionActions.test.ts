@@ -269,6 +269,8 @@ describe('malformed requests', () => {
     ['a new time that cannot be read', 'schedule', { new_date: 'tomorrow' }],
     ['a new time on a day that does not exist', 'schedule', { new_date: '2031-02-30 10:00' }],
     ['a payment type that does not exist', 'accept_trainer', { payment_type: 7 }],
+    ['a provider payment that cannot be checked', 'accept_trainer', { payment_type: 3 }],
+    ['a new time earlier than three hours from now', 'schedule', { new_date: '2020-01-01 10:00' }],
     ['a trainer id that is not a number', 'reject', { trainer_id: { id: 1 } }],
   ])('%s is a bad request and changes nothing', async (_what, word, change) => {
     const id = word === 'accept_trainer' ? offer() : book();
@@ -281,5 +283,50 @@ describe('malformed requests', () => {
 
   it('answers 0 for a session that does not exist', async () => {
     expect((await act('reject', 99_999)).json).toBe(0);
+  });
+});
+
+describe('paying', () => {
+  const walletOf = () => stack.backend.booking.wallet(uidOf('trainee'));
+
+  it('charges an invitation paid from the wallet, and refuses cash for a video session', async () => {
+    const before = walletOf().cents;
+    const id = offer({}, 12.5);
+    expect((await act('accept_trainer', id, { payment_type: 2 })).json).toBe(1);
+    expect(walletOf().cents).toBe(before - 1250);
+    const video = offer({ session_type: 3 });
+    expect((await act('accept_trainer', video, { payment_type: 0 })).status).toBe(400);
+  });
+
+  it('refuses a card payment without a saved card', async () => {
+    const saved = walletOf().cards;
+    walletOf().cards = [];
+    try {
+      const id = offer();
+      expect((await act('accept_trainer', id, { payment_type: 1 })).json).toBe('payment');
+      expect(stack.backend.sessions.get(id)!.invitees[0]!.st_response).toBe(0);
+    } finally {
+      walletOf().cards = saved;
+    }
+  });
+
+  it.each(['cancel', 'reject'])('gives a wallet-paid booking its money back on "%s"', async (word) => {
+    const before = walletOf().cents;
+    const id = book({ payment_type: 2, total_cost: 42.1 });
+    walletOf().cents -= 4210;
+    expect((await act(word, id)).json).toBe(1);
+    expect(walletOf().cents).toBe(before);
+  });
+
+  it('lets a companion agree to a new time but not turn it down for the booking', async () => {
+    const booker = { uid: 'another-trainee', id: 77, name: 'Sam', avatar: '' };
+    const id = book({ status: 'scheduled', trainee: booker, companions: [parties.trainee] });
+    const { status } = await send('trainee', 'responseSessionSchedule', {
+      session_id: id,
+      trainee_id: parties.trainee.id,
+      response: 2,
+    });
+    expect(status).toBe(403);
+    expect(statusOf(id)).toBe('scheduled');
   });
 });

@@ -30,13 +30,16 @@ const PAST_ACCEPTANCE = new Set(['accepted', 'omw', 'arrived', 'started', 'confi
 const PAYMENT_WORDS = ['Cash', 'Credit', 'Wallet', 'Paypal'];
 const TRACKING_OFF = { enabled: 0, session_id: 0, type: 'none' };
 
-export interface SessionActionOptions {
-  /** Whether the user's wallet covers an amount; an invitation paid from a short wallet is refused. */
-  walletCovers?: (uid: string, amount: number) => boolean;
+/** The saved cards and wallets that sessions are paid with. */
+export interface SessionWallets {
+  hasCard(uid: string): boolean;
+  /** Takes `cents` from the wallet; false, with nothing taken, when it holds less. */
+  charge(uid: string, cents: number): boolean;
+  refund(uid: string, cents: number): void;
 }
 
-/** The demo wallets: every user has this much unless the wallet stand-in says otherwise. */
-const DEMO_WALLET_BALANCE = 100;
+/** The earliest a new time may be proposed, from now. */
+const NEW_TIME_LEAD = 3 * 3_600_000;
 
 // Who is who.
 
@@ -65,9 +68,14 @@ interface Move {
 export function sessionActionProcedures(
   store: SessionStore,
   database: DatabaseStandIn,
-  options: SessionActionOptions = {},
+  wallets: SessionWallets,
 ): ProcedureEntries {
-  const walletCovers = options.walletCovers ?? ((_uid: string, amount: number) => amount <= DEMO_WALLET_BALANCE);
+  const cents = (amount: number) => Math.round(amount * 100);
+
+  /** A booking paid from the wallet gets its money back when it will not take place. */
+  function refundBooking(session: StoredSession) {
+    if (session.trainee && session.payment_type === 2) wallets.refund(session.trainee.uid, cents(session.total_cost));
+  }
 
   /** The session the body names, and the caller's part in it, when the caller's id is the one named. */
   function locate(body: Record<string, unknown>, uid: string | null, idKey: string | null) {
@@ -123,7 +131,7 @@ export function sessionActionProcedures(
     if ((code === 1 || code === 7) && (!isCoordinate(body.latitude, 90) || !isCoordinate(body.longitude, 180)))
       return BAD_REQUEST;
     const newStart = code === 7 ? instantOf(body.new_date, body.tz) : null;
-    if (code === 7 && newStart === null) return BAD_REQUEST;
+    if (code === 7 && (newStart === null || newStart < Date.now() + NEW_TIME_LEAD)) return BAD_REQUEST;
     const located = locate(body, uid, 'trainer_id');
     if (typeof located !== 'object' || located instanceof TextReply) return located;
     const { session, found } = located;
@@ -145,7 +153,9 @@ export function sessionActionProcedures(
         change: () => ({ session_scheduled: body.new_date as string, session_scheduled_tz: body.tz as string }),
       },
     };
-    return move(session, steps[code]);
+    const reply = move(session, steps[code]);
+    if (code === 2 && reply === DONE) refundBooking(session);
+    return reply;
   }
 
   function responseSessionSchedule(body: Record<string, unknown>, uid: string | null): unknown {
@@ -154,8 +164,9 @@ export function sessionActionProcedures(
     const located = locate(body, uid, 'trainee_id');
     if (typeof located !== 'object' || located instanceof TextReply) return located;
     const { session, found } = located;
-    // The trainer of a booking proposed the time; the others answer it.
+    // The trainer of a booking proposed the time; its trainee answers it (companions may only agree).
     if (!found || (found.role === 'trainer' && session.trainee !== null)) return FORBIDDEN;
+    if (code === 2 && found.role === 'companion') return FORBIDDEN;
     const newStart = (s: StoredSession) => instantOf(s.session_scheduled, s.session_scheduled_tz);
     const cleared = { session_scheduled: '' };
     return move(
@@ -198,8 +209,11 @@ export function sessionActionProcedures(
     if (invitee.st_response === answer) return 'duplicate';
     if (!['sent', 'accepted'].includes(session.status)) return NOT_NOW;
     if (answer === 1) {
+      // Cash is not taken for a video session, and a provider's payment cannot be checked here.
+      if ((paymentType === 0 && !inPerson(session)) || paymentType === 3) return BAD_REQUEST;
       if (clashes(invitee.uid, session, startOf(session))) return 'overlapped';
-      if (paymentType === 2 && !walletCovers(invitee.uid, invitee.splitted_amount)) return 'payment';
+      if (paymentType === 1 && !wallets.hasCard(invitee.uid)) return 'payment';
+      if (paymentType === 2 && !wallets.charge(invitee.uid, cents(invitee.splitted_amount))) return 'payment';
     }
     const invitees = session.invitees.map((i) =>
       i === invitee ? { ...i, st_response: answer, ptype: answer === 1 ? PAYMENT_WORDS[paymentType] : '' } : i,
@@ -221,7 +235,10 @@ export function sessionActionProcedures(
       store.update(session.session_id, { companions: session.companions.filter((c) => c.uid !== uid) });
       // The one who left is told too.
       database.write(`Users/${uid}/upSession`, Date.now());
-    } else store.update(session.session_id, { status: 'canceled' });
+    } else {
+      store.update(session.session_id, { status: 'canceled' });
+      refundBooking(session);
+    }
     return DONE;
   }
 

@@ -340,6 +340,23 @@ describe('an invitation from a trainer', () => {
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
+  it('keeps the sheet while a check runs, so "Close" cannot leave a payment half made', async () => {
+    serve([invitation(30)]);
+    let answerCheck: (reply: unknown) => void = () => undefined;
+    fakes.backend.on('getUserCardsList', () => new Promise((resolve) => (answerCheck = resolve)));
+    fakes.backend.on('responseSessionTrainer', 1);
+    await openSessions('trainee');
+    await press('Accept');
+    fireEvent.press(await screen.findByTestId('payment-card'));
+    await waitFor(() => expect(fakes.backend.callsOf('getUserCardsList')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('payment-close'));
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    await act(async () => answerCheck({ data: [{ id: 1 }] }));
+    await settle();
+    expect(fakes.backend.callsOf('responseSessionTrainer')[0].body).toMatchObject({ payment_type: 1 });
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
   it.each([
     ['card', 'getUserCardsList', { data: [] }, 'No Card Added, Add a card or choose another method!'],
     ['wallet', 'checkBalance', 0, 'Insufficient balance--please choose another payment method.'],

@@ -262,7 +262,10 @@ export function useSessionActions(host: SessionActionsHost): {
     submitReschedule,
     closeReschedule: () => setReschedule(null),
     pay,
-    closePayment: () => setPayment(null),
+    // While a check or the answer runs, the sheet stays: closing it could not stop the payment.
+    closePayment: () => {
+      if (!busy) setPayment(null);
+    },
     setBusy,
     showError,
   };

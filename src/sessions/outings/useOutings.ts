@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DevicePlace } from '@/discovery/navParams';
 import { translate } from '@/i18n';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
 
@@ -10,7 +11,6 @@ import { outingsApi } from './api';
 import { mapCoordinate, type SessionPlace } from './placeSheet';
 import { rebookParams } from './rebook';
 import { VIDEO_RETURN_ROUTE, videoIdentity, videoRoomAddress } from './videoRoom';
-
 
 /** What the Sessions screen lends these operations. */
 export interface OutingsContext {
@@ -144,7 +144,10 @@ export function useOutings(context: OutingsContext) {
       platform('dialogs').alert('No Location');
       return;
     }
-    void platform('mapApp').openAt(at.latitude, at.longitude, place.title);
+    // A device without a map application simply opens nothing.
+    platform('mapApp')
+      .openAt(at.latitude, at.longitude, place.title)
+      .catch((error: unknown) => logFailure('No map application', error));
   }, [place]);
 
   const handlers = useMemo(
