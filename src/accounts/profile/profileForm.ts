@@ -258,31 +258,33 @@ export function addClientBody(uid: string, fields: ProfileFields, phone: PhoneRe
   return body;
 }
 
+/** The account's own fields, as the backend keeps them and the account form edits them. */
+export interface AccountFields {
+  type: string;
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string;
+  gender: string;
+  address: string;
+  address_desc: string;
+  /** Position of the address; empty when the account has none. */
+  latitude: number | '';
+  longitude: number | '';
+  zipcode: string;
+  /** "YYYY-MM-DD", or empty. */
+  dob: string;
+  link_fb: string;
+  link_insta: string;
+  link_twitter: string;
+  hourly_price: number;
+  additional_price: number;
+  categories: Category[];
+  genders_ex: string[];
+}
+
 /** The account edit's form, filled from the stored account and the categories still offered. */
-export function fieldsFromProfile(
-  profile: {
-    type: string;
-    name: string;
-    email: string;
-    phone: string;
-    avatar: string;
-    gender: string;
-    address: string;
-    address_desc: string;
-    latitude: number | '';
-    longitude: number | '';
-    zipcode: string;
-    dob: string;
-    link_fb: string;
-    link_insta: string;
-    link_twitter: string;
-    hourly_price: number;
-    additional_price: number;
-    categories: Category[];
-    genders_ex: string[];
-  },
-  offered: Category[],
-): ProfileFields {
+export function fieldsFromProfile(profile: AccountFields, offered: Category[]): ProfileFields {
   const base = initialProfileFields(profile.avatar);
   const genders = profile.genders_ex.reduce<GenderLists>((lists, word) => chooseGender(lists, genderEntry(word)), base);
   const categories = profile.categories.reduce<CategoryLists>((lists, category) => chooseCategory(lists, category), {

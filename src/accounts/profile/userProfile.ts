@@ -1,36 +1,15 @@
 import { isLooseOne, isObjectReply, toCount } from '@/services/replies';
 
-import type { Category } from './profileForm';
+import type { AccountFields, Category } from './profileForm';
 import type { Certificate } from '@/live/CertGalleryScreen';
 
 /**
  * The signed-in user's own account as the backend keeps it. Texts default to empty, numbers to 0
  * and lists to empty, so every reader can use a field without checking it.
  */
-export interface UserProfile {
-  type: string;
-  name: string;
-  email: string;
-  phone: string;
-  avatar: string;
-  gender: string;
-  address: string;
-  address_desc: string;
-  /** Position of the address; empty when the account has none. */
-  latitude: number | '';
-  longitude: number | '';
-  zipcode: string;
-  /** "YYYY-MM-DD", or empty. */
-  dob: string;
-  link_fb: string;
-  link_insta: string;
-  link_twitter: string;
-  hourly_price: number;
-  additional_price: number;
-  categories: Category[];
+export interface UserProfile extends AccountFields {
   /** Passed back as they came, numbers or numeric texts. */
   categories_ids: (string | number)[];
-  genders_ex: string[];
   isapproved: boolean;
   pending_reason: string;
   isavailable: boolean;

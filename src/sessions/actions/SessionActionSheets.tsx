@@ -45,8 +45,8 @@ function RescheduleSheet({
 }) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="reschedule-sheet">
+      <View style={bookingStyles.overlay}>
+        <View style={[bookingStyles.sheet, styles.stack]} testID="reschedule-sheet">
           <Text style={styles.title}>{translate('reschedule_session')}</Text>
           <View style={styles.pickerRow}>
             <Icon name="clock" size={18} color={palette.steel} />
@@ -165,15 +165,7 @@ export function SessionActionSheets({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: palette.windowTint, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    alignItems: 'stretch',
-    gap: 10,
-  },
+  stack: { alignItems: 'stretch', gap: 10 },
   title: { fontWeight: 'bold', fontSize: 18, color: palette.black, textAlign: 'center' },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picker: { flex: 1 },
