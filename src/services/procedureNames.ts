@@ -65,6 +65,9 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  getTrainerDashboard: 'getTrainerDashboard',
+  getTrainerAvailability: 'getTrainerAvailability',
+  addTrainerAvailability: 'addTrainerAvailability',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { PickedFile, Unsubscribe } from '@/platform/types';
@@ -156,15 +157,13 @@ export function useMyAccount(uid: string) {
 
   const ask = (text: string, onYes: () => void) => patch({ question: { text, onYes } });
 
-  const switchAvailability = async (next: boolean) => {
-    patch({ isAvailable: next, spinner: true });
-    const result = await profileApi.changeAvailability({ uid, available: next });
-    // A refused or failed switch puts the row back: it must show what the backend holds.
-    if (!result.ok || !result.value) {
-      patch({ isAvailable: !next, spinner: false });
-      show('Error', WENT_WRONT);
-    } else patch({ spinner: false });
-  };
+  // A refused or failed switch puts the row back: it must show what the backend holds.
+  const onDemand = useOnDemandSwitch({
+    uid,
+    held: state.isAvailable,
+    basis: state.facts,
+    onRefused: () => show('Error', WENT_WRONT),
+  });
 
   const saveText = async (kind: 'bio' | 'preset') => {
     const text = kind === 'bio' ? state.notes : state.notes_preset;
@@ -267,8 +266,8 @@ export function useMyAccount(uid: string) {
     },
     onAvailability: () =>
       ask(
-        `Are you sure you want to be ${state.isAvailable ? 'unavailable ?' : 'available on demand ?'}`,
-        () => void switchAvailability(!state.isAvailable),
+        `Are you sure you want to be ${onDemand.isOnline ? 'unavailable ?' : 'available on demand ?'}`,
+        () => onDemand.flip(!onDemand.isOnline),
       ),
     openBio: () => patch({ isModalVisible: true }),
     openPreset: () => patch({ isModalVisiblePreset: true }),
@@ -295,5 +294,8 @@ export function useMyAccount(uid: string) {
     },
     closeMessage: () => patch({ message: null }),
   };
-  return { state, handlers };
+  return {
+    state: { ...state, isAvailable: onDemand.isOnline, spinner: state.spinner || onDemand.busy },
+    handlers,
+  };
 }
