@@ -1,6 +1,7 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
+import { seedAvailability } from './backend/availability';
 import { seedBooking } from './backend/booking';
 import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
@@ -141,9 +142,10 @@ export async function seedDemoData(stack: {
       }),
     );
     if (user.type === 'Trainer') {
+      // Offline until the trainer goes online on the dashboard.
       stack.backend.profiles.set(user.uid, {
         isapproved: 1,
-        isavailable: 1,
+        isavailable: 0,
         bio: 'Certified strength coach with ten years in the park and the gym.',
         preset: 'Bring water and comfortable shoes.',
       });
@@ -160,5 +162,9 @@ export async function seedDemoData(stack: {
   const parties = demoParties({ trainer, trainee }, avatar);
   seedSessions(stack.backend.sessions, parties, stack.bulkSessions);
   seedBooking(stack.backend.booking, parties);
+  seedAvailability(stack.backend.availability, {
+    demo: trainer!.uid,
+    others: stack.backend.discovery.otherTrainerUids(),
+  });
   return { trainer, trainee };
 }

@@ -3,10 +3,12 @@ import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
+import { AvailabilityStore, availabilityProcedures } from './availability';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dashboardProcedures } from './dashboard';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
@@ -41,6 +43,8 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** Wallets, cards, vouchers and the people a booking names. */
   booking: BookingStore;
+  /** Each trainer's weekly availability, which the bookings read. */
+  availability: AvailabilityStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -62,11 +66,13 @@ export function createBackend(options: {
   const categories = new CategoryStore();
   const profiles = new AccountProfiles();
   const sessions = new SessionStore(options.database);
-  const discovery = new DiscoveryStore();
+  const discovery = new DiscoveryStore((uid) => profiles.get(uid).isavailable);
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
-  const booking = new BookingStore(sessions, discovery, accounts);
+  const availability = new AvailabilityStore(locations);
+  const booking = new BookingStore(sessions, discovery, accounts, availability);
+  const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
@@ -80,6 +86,16 @@ export function createBackend(options: {
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...bookingProcedures(booking),
+    ...availabilityProcedures(availability, isTrainer),
+    ...dashboardProcedures({
+      sessions,
+      accounts,
+      categories,
+      database: options.database,
+      onDemand: (uid) => profiles.get(uid).isavailable,
+      walletCents: (uid) => booking.wallet(uid).cents,
+      trainerIdOf: (uid) => discovery.idOf(uid) ?? booking.partyOf(uid).id,
+    }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -117,5 +133,6 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    availability,
   };
 }

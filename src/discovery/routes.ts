@@ -8,8 +8,6 @@ import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
-type HomeParams = { ondemand?: number } | undefined;
-
 export const discoveryRoutes = defineRoutes({
   stack: {
     AddressesScreen: {

@@ -15,12 +15,15 @@ describe('gaugeGeometry', () => {
     // A total of 0 fills as if it were 1 and hides the needle.
     [0, 0, -90, 0, '', false],
     [5, 0, -90, 0, '', false],
-  ])('%p of %p: fill at %p degrees, needle turned %p, "%s", needle %p', (value, totalValue, angle, needle, percent, shown) => {
-    const g = gaugeGeometry({ ...base, value, totalValue });
-    expect(g.angle).toBeCloseTo(angle, 6);
-    expect(g.needleAngle).toBeCloseTo(needle, 6);
-    expect([g.percent, g.showNeedle]).toEqual([percent, shown]);
-  });
+  ])(
+    '%p of %p: fill at %p degrees, needle turned %p, "%s", needle %p',
+    (value, totalValue, angle, needle, percent, shown) => {
+      const g = gaugeGeometry({ ...base, value, totalValue });
+      expect(g.angle).toBeCloseTo(angle, 6);
+      expect(g.needleAngle).toBeCloseTo(needle, 6);
+      expect([g.percent, g.showNeedle]).toEqual([percent, shown]);
+    },
+  );
 
   it.each([
     ['no indicator asked for', { showIndicator: false }],
@@ -48,7 +51,7 @@ describe('gaugeGeometry', () => {
     ['#fff', '#cccccc'],
     ['#000000', '#000000'],
     ['rgb(1,2,3)', 'rgb(1,2,3)'],
-  ])("the hub darkens %s to %s", (colour, hub) => {
+  ])('the hub darkens %s to %s', (colour, hub) => {
     expect(scaleLightness(colour, 0.8)).toBe(hub);
   });
 });

@@ -265,9 +265,8 @@ export function useMyAccount(uid: string) {
       });
     },
     onAvailability: () =>
-      ask(
-        `Are you sure you want to be ${onDemand.isOnline ? 'unavailable ?' : 'available on demand ?'}`,
-        () => onDemand.flip(!onDemand.isOnline),
+      ask(`Are you sure you want to be ${onDemand.isOnline ? 'unavailable ?' : 'available on demand ?'}`, () =>
+        onDemand.flip(!onDemand.isOnline),
       ),
     openBio: () => patch({ isModalVisible: true }),
     openPreset: () => patch({ isModalVisiblePreset: true }),

@@ -4,7 +4,9 @@ const NAMES = WEEK_DAYS.map((day) => day.wire);
 
 describe('readWeek', () => {
   it('reads seven days, Sunday first, named by their short names, keeping what it does not know', () => {
-    const reply = Object.fromEntries(NAMES.map((name) => [name, { slot_home: [], extra: name }]));
+    const reply: Record<string, object> = Object.fromEntries(
+      NAMES.map((name) => [name, { slot_home: [], extra: name }]),
+    );
     reply.Friday = { slot_travel: [{ from: '14:00', to: '16:00' }], distance: '5', max_distance: 30, id: 'own' };
     const week = readWeek(reply)!;
     expect(week.map((day) => day.id)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'own', 'Sat']);

@@ -18,7 +18,13 @@ const gym = {
 };
 const park = { ...gym, location_id: 2, location_title: 'Park', location_details: '', location_is_default: 0 };
 const studio = { ...gym, location_id: 3, location_title: 'Studio', location_details: 'Loft', location_is_default: 0 };
-const place = ({ location_id, location_title, location_details, location_latitude, location_longitude }: typeof gym) => ({
+const place = ({
+  location_id,
+  location_title,
+  location_details,
+  location_latitude,
+  location_longitude,
+}: typeof gym) => ({
   location_id,
   location_title,
   location_details,
@@ -29,7 +35,13 @@ const day = (fields: Record<string, unknown> = {}) => ({
   slot_home: [],
   slot_travel: [],
   slot_virtual: [],
-  location: { location_id: null, location_title: '', location_details: '', location_latitude: '', location_longitude: '' },
+  location: {
+    location_id: null,
+    location_title: '',
+    location_details: '',
+    location_latitude: '',
+    location_longitude: '',
+  },
   distance: 5,
   max_distance: 30,
   ...fields,
@@ -91,7 +103,12 @@ describe('saving the week', () => {
     await press('availability-confirm');
 
     const [call] = fakes.backend.callsOf('addTrainerAvailability');
-    expect(call?.body).toMatchObject({ uid: UID, token: fakes.crypto.md5(UID), timezone: 'UTC', p: 'addTrainerAvailability' });
+    expect(call?.body).toMatchObject({
+      uid: UID,
+      token: fakes.crypto.md5(UID),
+      timezone: 'UTC',
+      p: 'addTrainerAvailability',
+    });
     const sent = call?.body?.all_data as Record<string, Record<string, unknown>>;
     expect(Object.keys(sent)).toEqual(DAYS);
     expect(DAYS.map((name) => [sent[name]?.id, sent[name]?.date])).toEqual(SHORT.map((id) => [id, id]));
@@ -185,13 +202,16 @@ describe('locations', () => {
     expect(fakes.dialogs.alerts).toEqual([]);
   });
 
-  it('a tap makes a location the shown day\'s place', async () => {
+  it("a tap makes a location the shown day's place", async () => {
     await open();
     await press('availability-location-3');
     expect(screen.getByTestId('availability-location-3').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('availability-location-1').props.accessibilityState).toMatchObject({ checked: false });
     await press('availability-confirm');
-    const sent = fakes.backend.callsOf('addTrainerAvailability')[0]?.body?.all_data as Record<string, { location: unknown }>;
+    const sent = fakes.backend.callsOf('addTrainerAvailability')[0]?.body?.all_data as Record<
+      string,
+      { location: unknown }
+    >;
     expect(sent.Sunday?.location).toEqual(place(studio));
   });
 });

@@ -151,7 +151,11 @@ function WeekEditor({ state, onFunction }: { state: AvailabilityState; onFunctio
             </Pressable>
           );
         })}
-        <TouchableOpacity accessibilityRole="button" onPress={onFunction._onAddLocation} testID="availability-add-location">
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onFunction._onAddLocation}
+          testID="availability-add-location"
+        >
           <Text style={styles.link}>{translate('ST169')}</Text>
         </TouchableOpacity>
       </View>
@@ -164,7 +168,10 @@ function WeekEditor({ state, onFunction }: { state: AvailabilityState; onFunctio
         <View style={styles.card}>
           <View style={styles.cardHead}>
             <Icon name="map-marker-alt" size={16} color={palette.mainColor} />
-            <Text style={styles.cardText} testID="travel-distance">{`${String(day.distance)} ${translate('miles')}`}</Text>
+            <Text
+              style={styles.cardText}
+              testID="travel-distance"
+            >{`${String(day.distance)} ${translate('miles')}`}</Text>
           </View>
           <Slider
             values={[distance]}
@@ -180,7 +187,13 @@ function WeekEditor({ state, onFunction }: { state: AvailabilityState; onFunctio
   );
 }
 
-export function ViewAvailability({ state, onFunction }: { state: AvailabilityState; onFunction: AvailabilityHandlers }) {
+export function ViewAvailability({
+  state,
+  onFunction,
+}: {
+  state: AvailabilityState;
+  onFunction: AvailabilityHandlers;
+}) {
   if (state._loading) return <ViewLoading />;
   const { message, question } = state;
   return (

@@ -94,10 +94,11 @@ export function useAvailability(navigation: { goBack: () => void }) {
   }, [load.data]);
   const [edited, setEdited] = useState<Edit | null>(null);
   const edit = edited ?? opened;
-  const update = (change: (current: Edit) => Edit) => setEdited((current) => {
-    const base = current ?? opened;
-    return base ? change(base) : current;
-  });
+  const update = (change: (current: Edit) => Edit) =>
+    setEdited((current) => {
+      const base = current ?? opened;
+      return base ? change(base) : current;
+    });
 
   const [spinner, setSpinner] = useState(false);
   const [message, setMessage] = useState<AvailabilityMessage | null>(null);
@@ -130,7 +131,11 @@ export function useAvailability(navigation: { goBack: () => void }) {
       const placed = isNew ? list.at(-1) : list.find((location) => sameId(location.location_id, target.locationId));
       if (!placed) return isNew ? current : { ...current, marked: target.locationId };
       const chosen = choosePlace(current.week, target.dayIndex, placed);
-      return { ...current, week: chosen.week, marked: current.index === target.dayIndex ? chosen.marked : current.marked };
+      return {
+        ...current,
+        week: chosen.week,
+        marked: current.index === target.dayIndex ? chosen.marked : current.marked,
+      };
     });
   };
 
@@ -184,7 +189,8 @@ export function useAvailability(navigation: { goBack: () => void }) {
     _delLocation: (location) => {
       if (!edit) return;
       // A day's place must stay a saved location: the schedule would point at nothing.
-      if (placeInUse(edit.week, edit.marked, location)) platform('dialogs').alert("You can't delete selected location!");
+      if (placeInUse(edit.week, edit.marked, location))
+        platform('dialogs').alert("You can't delete selected location!");
       else setQuestion(location);
     },
     onDeleteLocation: (yes) => {
@@ -193,7 +199,8 @@ export function useAvailability(navigation: { goBack: () => void }) {
       if (yes && location) void deleteLocation(location);
     },
     _onChangeRadius: ([miles]) => {
-      if (miles !== undefined) update((current) => ({ ...current, week: withDistance(current.week, current.index, miles) }));
+      if (miles !== undefined)
+        update((current) => ({ ...current, week: withDistance(current.week, current.index, miles) }));
     },
     onChoosePlace: (place) => void savePlace(place),
     onCloseSearch: () => setSearchFor(null),

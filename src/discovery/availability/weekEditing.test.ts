@@ -14,7 +14,14 @@ import {
   showDay,
 } from './weekEditing';
 
-const emptyDay = { slot_home: [], slot_travel: [], slot_virtual: [], location: { location_id: null }, distance: 0, max_distance: 30 };
+const emptyDay = {
+  slot_home: [],
+  slot_travel: [],
+  slot_virtual: [],
+  location: { location_id: null },
+  distance: 0,
+  max_distance: 30,
+};
 const week = (days: Record<string, object> = {}): Week =>
   readWeek(
     Object.fromEntries(
@@ -84,7 +91,9 @@ describe('the overlap check', () => {
   });
 
   it('counts absent lists as empty', () => {
-    expect(overlapLines([{ id: 'Sun' }, { id: 'Mon', slot_home: undefined, slot_travel: [range('1:00', '2:00')] }])).toBe('');
+    expect(
+      overlapLines([{ id: 'Sun' }, { id: 'Mon', slot_home: undefined, slot_travel: [range('1:00', '2:00')] }]),
+    ).toBe('');
   });
 
   it('deleting a range removes that one only', () => {

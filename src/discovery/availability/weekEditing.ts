@@ -26,7 +26,8 @@ export function hourOf(time: string): number {
 }
 
 /** "8 AM - 1 PM". */
-export const rangeLabel = (range: AvailabilityRange) => `${hourLabel(hourOf(range.from))} - ${hourLabel(hourOf(range.to))}`;
+export const rangeLabel = (range: AvailabilityRange) =>
+  `${hourLabel(hourOf(range.from))} - ${hourLabel(hourOf(range.to))}`;
 
 /** A whole hour as the schedule writes it: "8:00", "13:00". */
 export const hourText = (hour: number) => `${hour}:00`;
@@ -59,7 +60,9 @@ const LIST_NAMES = { slot_home: 'Home', slot_travel: 'Travel', slot_virtual: 'Vi
  */
 export function overlapLines(week: readonly CheckedDay[]): string {
   return week
-    .flatMap((day) => SLOT_LISTS.filter((list) => hasOverlap(day[list])).map((list) => `Overlap in ${LIST_NAMES[list]} on ${day.id}\n`))
+    .flatMap((day) =>
+      SLOT_LISTS.filter((list) => hasOverlap(day[list])).map((list) => `Overlap in ${LIST_NAMES[list]} on ${day.id}\n`),
+    )
     .join('');
 }
 
@@ -69,7 +72,12 @@ function withDay(week: Week, dayIndex: number, change: (day: Week[number]) => Pa
   return week.map((day, index) => (index === dayIndex ? { ...day, ...change(day) } : day));
 }
 
-function withRanges(week: Week, dayIndex: number, kind: TrainType, change: (ranges: AvailabilityRange[]) => AvailabilityRange[]) {
+function withRanges(
+  week: Week,
+  dayIndex: number,
+  kind: TrainType,
+  change: (ranges: AvailabilityRange[]) => AvailabilityRange[],
+) {
   const list = SLOT_LISTS[kind];
   return withDay(week, dayIndex, (day) => ({ [list]: change(day[list]) }));
 }

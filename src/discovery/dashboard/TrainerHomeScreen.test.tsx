@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
-import { focusedTab, renderAppNavigator, settle, topRoute, type AppRef } from '@/test/renderApp';
+import { focusedTab, renderAppNavigator, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
 
 const UID = 'trainer-1';
 const TRAINER = { id: 101, hourly_price: '60', additional_price: 45, cat_obj: [{ category_id: 1 }] };
@@ -172,8 +172,8 @@ describe('"Schedule a session"', () => {
     fireEvent.press(screen.getByTestId('schedule-session'));
     await settle();
     expect(topRoute(ref)).toBe('BookingTrainerScreen');
-    const stack = ref.getRootState().routes[0]?.state;
-    const route = stack?.routes[stack.index ?? 0];
+    const { stack } = stackOf(ref);
+    const route = stack.routes[stack.index];
     expect(route?.params).toEqual({
       category: { category_id: 0 },
       trainer: TRAINER,

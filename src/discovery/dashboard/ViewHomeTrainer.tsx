@@ -36,7 +36,17 @@ function FigureLine({
   );
 }
 
-function ActionBar({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled?: boolean; testID: string }) {
+function ActionBar({
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -11,8 +11,7 @@ export interface DashboardMessage {
 }
 
 export type ScheduleGate =
-  | { kind: 'open'; trainer: TrainerBookingProfile }
-  | { kind: 'message'; message: DashboardMessage };
+  { kind: 'open'; trainer: TrainerBookingProfile } | { kind: 'message'; message: DashboardMessage };
 
 /**
  * "Schedule a session": a verified phone opens the session offer for the trainer of the last reply;
@@ -30,7 +29,10 @@ export function scheduleGate({
 }): ScheduleGate {
   if (!phoneVerified) {
     return hasPhone
-      ? { kind: 'message', message: { title: 'Error', text: bookingMessages.phoneNotVerified().text, goTo: 'MyAccountScreen' } }
+      ? {
+          kind: 'message',
+          message: { title: 'Error', text: bookingMessages.phoneNotVerified().text, goTo: 'MyAccountScreen' },
+        }
       : { kind: 'message', message: { title: 'Error', text: bookingMessages.noPhone().text, goTo: 'AccountScreen' } };
   }
   // A reply without the trainer cannot open the offer: say so rather than do nothing.

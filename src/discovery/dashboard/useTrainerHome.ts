@@ -71,7 +71,10 @@ export interface TrainerHomeHandlers {
 const switchFailed = (): DashboardMessage => ({ title: 'Error', text: translate('error_msg'), goTo: null });
 
 /** The trainer's dashboard: figures and switch from the backend, the phone gate, the onboarding sheet. */
-export function useTrainerHome(navigation: DashboardNavigation): { state: TrainerHomeState; handlers: TrainerHomeHandlers } {
+export function useTrainerHome(navigation: DashboardNavigation): {
+  state: TrainerHomeState;
+  handlers: TrainerHomeHandlers;
+} {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const dashboard = useTrainerDashboard(uid, () => platform('clock').timeZone());
   const reply = dashboard.data;

@@ -1,0 +1,79 @@
+import type { Devstack } from '../server';
+import { demoBooking, demoParties } from '../sessionSeed';
+import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
+
+let stack: Devstack;
+let endpoint: string;
+let trainer: { uid: string; bearer: string };
+let trainee: { uid: string; bearer: string };
+
+beforeAll(async () => {
+  stack = await startTestStack();
+  endpoint = `${stack.url}backend/ajax/restApi/`;
+  trainer = { uid: stack.demo.trainer.uid, bearer: await bearerOf(stack, stack.demo.trainer) };
+  trainee = { uid: stack.demo.trainee.uid, bearer: await bearerOf(stack, stack.demo.trainee) };
+});
+afterAll(() => stack.close());
+
+type Dashboard = {
+  is_available: number;
+  balance: string;
+  pending: string;
+  earnings: string;
+  sessions: number;
+  has_phone: number;
+  cats_obj: { trainer: { id: number; hourly_price: number; cat_obj: { category_id: string }[] } };
+};
+
+const call = (who: { uid: string; bearer: string }, p: string, fields: object = {}) =>
+  postProcedure(endpoint, { uid: who.uid, token: md5(who.uid), ...fields, p }, who.bearer);
+const dashboard = async () => (await call(trainer, 'getTrainerDashboard', { tz: 'UTC' })).json as Dashboard;
+const add = (hours: number, fields: object) =>
+  stack.backend.sessions.add({
+    ...demoBooking(demoParties(stack.demo, ''), hours, {}),
+    ...fields,
+  });
+
+describe('getTrainerDashboard', () => {
+  it('names the trainer for the session offer and says a phone is on record', async () => {
+    const reply = await dashboard();
+    expect(reply).toMatchObject({ has_phone: 1, cats_obj: { trainer: { id: 101, hourly_price: 60 } } });
+    expect(reply.cats_obj.trainer.cat_obj.map((category) => category.category_id)).toEqual(['1', '3']);
+  });
+
+  it('counts requests waiting for an answer and sums pending and completed money from the sessions', async () => {
+    const before = await dashboard();
+    add(30, { status: 'sent' });
+    add(-5, { status: 'sent' }); // expired: no longer a request
+    add(48, { status: 'accepted', total_cost: 10.5 });
+    add(-48, { status: 'completed', total_cost: 25.25 });
+    add(-24, { status: 'canceled', total_cost: 99 });
+    const after = await dashboard();
+    expect(after.sessions - before.sessions).toBe(1);
+    expect(Math.round((Number(after.pending) - Number(before.pending)) * 100)).toBe(1050);
+    expect(Math.round((Number(after.earnings) - Number(before.earnings)) * 100)).toBe(2525);
+    expect(after.pending).toMatch(/^\d+\.\d{2}$/);
+  });
+
+  it("shows the wallet's current income", async () => {
+    stack.backend.booking.refund(trainer.uid, 1234);
+    expect((await dashboard()).balance).toBe((stack.backend.booking.wallet(trainer.uid).cents / 100).toFixed(2));
+  });
+
+  it('goes online with the switch, and the trainee search shows the trainer available', async () => {
+    const available = async () => {
+      const { json } = await call(trainee, 'getTrainersAvailable', { lat: 59.9, long: 10.7 });
+      return (json as { data: { id: number; isavailable: string }[] }).data.find((row) => row.id === 101)?.isavailable;
+    };
+    expect([(await dashboard()).is_available, await available()]).toEqual([0, '0']);
+    expect((await call(trainer, 'changeAvailability', { available: true })).json).toBe(1);
+    expect([(await dashboard()).is_available, await available()]).toEqual([1, '1']);
+    expect((await call(trainer, 'changeAvailability', { available: false })).json).toBe(1);
+    expect((await dashboard()).is_available).toBe(0);
+  });
+
+  it('answers a trainee 0, and 400 without a zone', async () => {
+    expect((await call(trainee, 'getTrainerDashboard', { tz: 'UTC' })).json).toBe(0);
+    expect((await call(trainer, 'getTrainerDashboard')).status).toBe(400);
+  });
+});
