@@ -15,6 +15,15 @@ async function waitForSwitch(page: Page, online: boolean): Promise<void> {
   );
 }
 
+/** Until the first dashboard reply, "Schedule a session" waits. */
+async function dashboardLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="schedule-session"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+}
+
 /** Flips the go-online switch and waits until the backend has answered. */
 async function flipOnline(page: Page, online: boolean): Promise<void> {
   const answered = page.waitForResponse(
@@ -55,7 +64,7 @@ export const tests: E2ETest[] = [
       check(!(await availableOnMap(trainee)), 'the offline trainer is not on the available tab');
 
       const trainer = await openSignedIn(context, 'trainer');
-      await trainer.getByTestId('income-current').waitFor(WAIT);
+      await dashboardLoaded(trainer);
       await waitForSwitch(trainer, false);
       check(await trainer.getByTestId('set-availability').isVisible(), 'offline, the availability link shows');
       await flipOnline(trainer, true);
@@ -63,6 +72,7 @@ export const tests: E2ETest[] = [
 
       await trainer.reload();
       await trainer.getByTestId('trainer-home').waitFor(WAIT);
+      await dashboardLoaded(trainer);
       await waitForSwitch(trainer, true);
 
       await trainee.reload();
@@ -74,7 +84,7 @@ export const tests: E2ETest[] = [
     name: "the trainer's Friday travel range 14-16 gives the trainee's booking 14:00 and 15:00 next Friday, not 16:00",
     async run(context) {
       const trainer = await openSignedIn(context, 'trainer');
-      await trainer.getByTestId('income-current').waitFor(WAIT);
+      await dashboardLoaded(trainer);
       // The availability link shows while the trainer is offline.
       if (await onlineSwitch(trainer).isChecked()) await flipOnline(trainer, false);
       await trainer.getByTestId('set-availability').click();

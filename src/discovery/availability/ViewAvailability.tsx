@@ -5,7 +5,8 @@ import { SLOT_LISTS, WEEK_DAYS, type AvailabilityDay, type TrainType } from '@/d
 import { translate, type TextKey } from '@/i18n';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
-import { AntIcon, Icon } from '@/widgets/Icon';
+import { BackTitleBar } from '@/widgets/BackTitleBar';
+import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
 import { Slider } from '@/widgets/Slider';
 import { ViewLoading } from '@/widgets/ViewLoading';
@@ -198,17 +199,7 @@ export function ViewAvailability({
   const { message, question } = state;
   return (
     <View style={styles.container} testID="availability-screen">
-      <View style={styles.bar}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={onFunction._onPressBack}
-          style={styles.back}
-          testID="availability-back"
-        >
-          <AntIcon name="leftsquare" size={26} color={palette.mainColor} />
-        </TouchableOpacity>
-        <Text style={styles.title}>Set your weekly schedule</Text>
-      </View>
+      <BackTitleBar title="Set your weekly schedule" onBack={onFunction._onPressBack} backTestID="availability-back" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}>{translate('ST164')}</Text>
         <WeekEditor state={state} onFunction={onFunction} />
@@ -257,9 +248,6 @@ export function ViewAvailability({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingBottom: 12 },
-  back: { position: 'absolute', left: 15, top: 38 },
-  title: { fontFamily: DEVICE.fontBold, fontSize: 18, color: palette.black },
   content: { paddingHorizontal: 15, paddingBottom: 20 },
   intro: { fontSize: 15, color: palette.black, marginVertical: 8 },
   label: { fontFamily: DEVICE.fontBold, fontSize: 15, color: palette.black, marginTop: 10 },

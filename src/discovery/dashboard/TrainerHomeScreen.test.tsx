@@ -183,6 +183,25 @@ describe('"Schedule a session"', () => {
     });
   });
 
+  it('follows the account record both ways: verified opens the offer, a changed number closes it again', async () => {
+    const ref = await openHome();
+    fireEvent.press(screen.getByTestId('schedule-session'));
+    expect(screen.getByText(/Phone number is not verified/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-box-cancel'));
+    act(() => fakes.database.deliver(`Users/${UID}`, record({ phone_verified: 1 })));
+    await settle();
+    fireEvent.press(screen.getByTestId('schedule-session'));
+    await settle();
+    expect(topRoute(ref)).toBe('BookingTrainerScreen');
+    act(() => ref.goBack());
+    await settle();
+    // A new number on the record is not verified yet.
+    act(() => fakes.database.deliver(`Users/${UID}`, record({ phone: '+4799999999', phone_verified: 0 })));
+    await settle();
+    fireEvent.press(screen.getByTestId('schedule-session'));
+    expect(screen.getByText(/Phone number is not verified/)).toBeTruthy();
+  });
+
   it.each([
     [
       'a number not verified leads to the account page',
