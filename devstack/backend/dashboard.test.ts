@@ -41,7 +41,7 @@ describe('getTrainerDashboard', () => {
     expect(reply.cats_obj.trainer.cat_obj.map((category) => category.category_id)).toEqual(['1', '3']);
   });
 
-  it('counts requests waiting for an answer and sums pending and completed money from the sessions', async () => {
+  it('counts requests waiting for an answer and sums the money of completed sessions', async () => {
     const before = await dashboard();
     add(30, { status: 'sent' });
     add(-5, { status: 'sent' }); // expired: no longer a request
@@ -50,14 +50,14 @@ describe('getTrainerDashboard', () => {
     add(-24, { status: 'canceled', total_cost: 99 });
     const after = await dashboard();
     expect(after.sessions - before.sessions).toBe(1);
-    expect(Math.round((Number(after.pending) - Number(before.pending)) * 100)).toBe(1050);
     expect(Math.round((Number(after.earnings) - Number(before.earnings)) * 100)).toBe(2525);
-    expect(after.pending).toMatch(/^\d+\.\d{2}$/);
+    expect(after.earnings).toMatch(/^\d+\.\d{2}$/);
   });
 
-  it("shows the wallet's current income", async () => {
-    stack.backend.booking.refund(trainer.uid, 1234);
-    expect((await dashboard()).balance).toBe((stack.backend.booking.wallet(trainer.uid).cents / 100).toFixed(2));
+  it("shows the wallet's income as the wallet screen does: what may be paid out now, and the rest pending", async () => {
+    expect(await dashboard()).toMatchObject({ balance: '12.20', pending: '17.90' });
+    stack.backend.wallet.seed(trainer.uid, { balance: 5000, payout: 5000 });
+    expect(await dashboard()).toMatchObject({ balance: '50.00', pending: '0.00' });
   });
 
   it('goes online with the switch, and the trainee search shows the trainer available', async () => {

@@ -3,16 +3,15 @@ import { isRecord } from '../http/io';
 import { isZone } from '../wallTime';
 import type { AccountStore } from './accountProcedures';
 import { categoryReply, type CategoryStore } from './categories';
+import { dollarText as dollars } from './wallet';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { startOf, type SessionStore, type StoredSession } from './sessions';
 
 // The trainer's dashboard, computed from what the stores hold: the on-demand state, the wallet's
-// current income, the money of sessions still to be held and of those completed, and the requests
-// waiting for an answer.
+// current and pending income (as the wallet screen shows them), the money of the sessions that took
+// place, and the requests waiting for an answer.
 
 const HOUR = 3_600_000;
-/** Booked and agreed, not yet completed: their money is pending. */
-const PENDING = new Set(['accepted', 'omw', 'arrived', 'started', 'confirmed']);
 
 export interface DashboardSources {
   sessions: SessionStore;
@@ -21,14 +20,13 @@ export interface DashboardSources {
   database: DatabaseStandIn;
   /** The trainer's on-demand state, 1 online. */
   onDemand(uid: string): number;
-  /** The current income in the trainer's wallet, in cents. */
-  walletCents(uid: string): number;
+  /** The trainer's wallet in cents: all income held, and the part of it that may be paid out now. */
+  income(uid: string): { balance: number; payout: number };
   /** The trainer's id at the backend, as the trainee search and the bookings name him. */
   trainerIdOf(uid: string): number;
 }
 
-const cents = (dollars: number) => Math.round(dollars * 100);
-const dollars = (amount: number) => (amount / 100).toFixed(2);
+const cents = (amount: number) => Math.round(amount * 100);
 
 /** A session request still waiting for the trainer's answer: sent by a trainee, not yet expired. */
 function waiting(session: StoredSession, now: number): boolean {
@@ -43,10 +41,12 @@ export function dashboardOf(sources: DashboardSources, uid: string, now = Date.n
   const record = sources.database.read(`Users/${uid}`);
   const phone = isRecord(record) && typeof record.phone === 'string' ? record.phone : '';
   const account = sources.accounts.get(uid);
+  const income = sources.income(uid);
   return {
     is_available: sources.onDemand(uid) === 1 ? 1 : 0,
-    balance: dollars(sources.walletCents(uid)),
-    pending: dollars(sum((session) => PENDING.has(session.status))),
+    // Current income is what may be paid out now; the rest of the balance is still pending.
+    balance: dollars(income.payout),
+    pending: dollars(income.balance - income.payout),
     earnings: dollars(sum((session) => session.status === 'completed')),
     sessions: own.filter((session) => waiting(session, now)).length,
     has_phone: phone.trim() === '' ? 0 : 1,

@@ -68,6 +68,16 @@ export const screenProcedureNames = {
   getTrainerDashboard: 'getTrainerDashboard',
   getTrainerAvailability: 'getTrainerAvailability',
   addTrainerAvailability: 'addTrainerAvailability',
+  updateUserCard: 'updateUserCard',
+  addAch: 'addAch',
+  saveCard: 'saveCard',
+  payout: 'payout',
+  payoutEmailPhone: 'payoutEmailPhone',
+  getWalletLogs: 'getWalletLogs',
+  clearWalletLogs: 'clearWalletLogs',
+  getVouchers: 'getVouchers',
+  addInvitation: 'addInvitation',
+  sendInvitationBulk: 'sendInvitationBulk',
 } as const;
 
 type Groups = typeof procedureNames;
