@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { gaugeGeometry, scaleLightness, turnAbout } from './gaugeGeometry';
 
 export interface HalfCircleGaugeProps {
@@ -35,9 +37,9 @@ export function HalfCircleGauge({
   value,
   totalValue,
   size = 200,
-  outerColor = '#e6e6e6',
-  innerColor = '#ffffff',
-  internalColor = '#2eb82e',
+  outerColor = palette.gaugeBand,
+  innerColor = palette.white,
+  internalColor = palette.gaugeFill,
   style,
   showText = false,
   text = '',
@@ -53,7 +55,7 @@ export function HalfCircleGauge({
   halfCircleStyle,
   percentSize = 0.5,
   showIndicator = false,
-  indicatorColor = 'grey',
+  indicatorColor = palette.gray,
   testID,
 }: HalfCircleGaugeProps) {
   const g = gaugeGeometry({ value, totalValue, size, percentSize, showIndicator, showText, showPercent });

@@ -46,11 +46,11 @@ describe('gaugeGeometry', () => {
   });
 
   it.each([
-    ['grey', '#666666'],
     ['#808080', '#666666'],
     ['#fff', '#cccccc'],
     ['#000000', '#000000'],
     ['rgb(1,2,3)', 'rgb(1,2,3)'],
+    ['grey', 'grey'],
   ])('the hub darkens %s to %s', (colour, hub) => {
     expect(scaleLightness(colour, 0.8)).toBe(hub);
   });

@@ -61,16 +61,15 @@ export function turnAbout(offset: number, degrees: number) {
   return [{ translateX: offset }, { rotate: `${degrees}deg` }, { translateX: -offset }];
 }
 
-const NAMED: Record<string, string> = { grey: '#808080', gray: '#808080', black: '#000000', white: '#ffffff' };
-
+/** The channels of a colour written "#rgb" or "#rrggbb"; null for any other form. */
 function rgbOf(colour: string): [number, number, number] | null {
-  const hex = (NAMED[colour.toLowerCase()] ?? colour).replace(/^#/, '');
+  const hex = colour.replace(/^#/, '');
   const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
   if (!/^[0-9a-f]{6}$/i.test(full)) return null;
   return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
 }
 
-/** The colour with its HSL lightness multiplied by `factor`; a colour it cannot read comes back as given. */
+/** The hex colour with its HSL lightness multiplied by `factor`; a colour in another form comes back as given. */
 export function scaleLightness(colour: string, factor: number): string {
   const rgb = rgbOf(colour);
   if (!rgb) return colour;
