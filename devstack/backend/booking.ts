@@ -1,4 +1,4 @@
-import { bookingTotals, centsOf } from '../../src/discovery/booking/money';
+import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
 import type { AvailabilityStore } from './availability';
 import type { DiscoveryStore } from './discovery';

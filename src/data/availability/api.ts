@@ -27,8 +27,3 @@ export const availabilityApi = defineProcedures({
     parse: (reply: unknown) => isSuccessWord(reply),
   },
 });
-
-/** The query keys of the resource. */
-export const availabilityKeys = {
-  week: (uid: string) => ['getTrainerAvailability', uid] as const,
-};

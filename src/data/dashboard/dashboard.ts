@@ -1,12 +1,14 @@
 // The trainer's dashboard as the backend reports it: on-demand state, income figures, session
 // requests, whether a phone is on record, and the trainer as the own session offer needs him.
 import { useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
 
-import { useSignal } from '@/platform/useSignal';
 import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isLooseOne, isObjectReply } from '@/services/replies';
+
+import { valueOrThrow } from '../queries';
+import { useSignal } from '../signals/useSignal';
+import { dashboardKeys } from './keys';
 
 /** The trainer as the trainer's own session offer takes him (`cats_obj.trainer` of the reply). */
 export interface TrainerBookingProfile {
@@ -62,32 +64,16 @@ export const dashboardApi = defineProcedures({
   },
 });
 
-export const dashboardKeys = {
-  of: (uid: string) => ['getTrainerDashboard', uid] as const,
-};
-
-/** The change signal after which the dashboard is fetched again. */
-export const dashboardSignal = (uid: string) => `Users/${uid}/upSession`;
-
 /**
  * The signed-in trainer's dashboard: fetched when the screen mounts and again on every later
- * change of the sessions signal; a failed fetch keeps what the last reply showed.
+ * change of the sessions signal (the signal table names the dashboard among what `upSession`
+ * refreshes); a failed fetch keeps what the last reply showed.
  */
 export function useTrainerDashboard(uid: string, timeZone: () => string) {
   const query = useQuery({
-    queryKey: dashboardKeys.of(uid),
-    queryFn: async () => {
-      const result = await dashboardApi.getTrainerDashboard({ uid, tz: timeZone() });
-      if (!result.ok) throw new Error('getTrainerDashboard failed');
-      return result.value;
-    },
+    queryKey: dashboardKeys.all(uid),
+    queryFn: async () => valueOrThrow(await dashboardApi.getTrainerDashboard({ uid, tz: timeZone() })),
   });
-  // The signal's first delivery is its current value: the mount's fetch has asked already.
-  const delivered = useRef(false);
-  const { refetch } = query;
-  useSignal(uid === '' ? null : dashboardSignal(uid), () => {
-    if (delivered.current) void refetch();
-    delivered.current = true;
-  });
+  useSignal('upSession', uid);
   return query;
 }

@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PlaceSearchDialog } from '@/accounts/profile/PlaceSearchDialog';
 import { translate, type TextKey } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { BackTitleBar } from '@/widgets/BackTitleBar';
 import { Icon } from '@/widgets/Icon';
+import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 
 import {
   detailsLine,

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PlaceSearchDialog } from '@/accounts/profile/PlaceSearchDialog';
 import { SLOT_LISTS, WEEK_DAYS, type AvailabilityDay, type TrainType } from '@/data/availability/week';
 import { translate, type TextKey } from '@/i18n';
 import { DEVICE } from '@/theme/metrics';
@@ -8,6 +7,7 @@ import { palette } from '@/theme/palette';
 import { BackTitleBar } from '@/widgets/BackTitleBar';
 import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
+import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 import { Slider } from '@/widgets/Slider';
 import { ViewLoading } from '@/widgets/ViewLoading';
 

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 
-import { availabilityApi, availabilityKeys } from '@/data/availability/api';
+import { availabilityApi } from '@/data/availability/api';
+import { availabilityKeys } from '@/data/availability/keys';
 import type { Loose, TrainType, Week } from '@/data/availability/week';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';

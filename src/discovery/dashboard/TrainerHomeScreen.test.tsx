@@ -98,11 +98,15 @@ describe('figures', () => {
     expect(topRoute(ref)).toBe(route);
   });
 
-  it('the session requests open the Sessions tab', async () => {
+  it.each([
+    ['the session requests open the Sessions tab', 'session-requests', 'SessionHistoryScreen'],
+    ['"Invite a contact to Vembra" opens the Deals tab', 'invite-contact', 'InviteFriendsScreen'],
+  ])('%s', async (_case, testID, tab) => {
+    fakes.backend.on('getSessions', { data: [], hasmore: false });
     const ref = await openHome();
-    fireEvent.press(screen.getByTestId('session-requests'));
+    fireEvent.press(screen.getByTestId(testID));
     await settle();
-    expect(focusedTab(ref)).toBe('SessionHistoryScreen');
+    expect(focusedTab(ref)).toBe(tab);
   });
 });
 

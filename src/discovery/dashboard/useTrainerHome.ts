@@ -1,44 +1,18 @@
 import { useState } from 'react';
 
 import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
-import { useTrainerDashboard, type TrainerBookingProfile } from '@/data/dashboard/dashboard';
+import { useTrainerDashboard } from '@/data/dashboard/dashboard';
+import { useSignal } from '@/data/signals/useSignal';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
 import { storedKeys } from '@/services/storedKeys';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { phoneFlagsOf } from '../booking/bookingState';
 import { useOnboarding } from '../search/useOnboarding';
 import { scheduleGate, type DashboardMessage } from './dashboardGate';
 
-/** The routes the dashboard opens, with their parameters. */
-export interface DashboardRoutes {
-  AvailabilityScreen: undefined;
-  MyWalletScreen: undefined;
-  SessionHistoryScreen: undefined;
-  InviteFriendsScreen: undefined;
-  MyAccountScreen: undefined;
-  AccountScreen: undefined;
-  BookingTrainerScreen: {
-    category: { category_id: 0 };
-    trainer: TrainerBookingProfile;
-    location: { longitude: 0; latitude: 0 };
-    ondemand: 0;
-    istrainer: true;
-  };
-}
-
-export interface DashboardNavigation {
-  navigate: (...args: never[]) => void;
-}
-
-function open<Name extends keyof DashboardRoutes>(
-  navigation: DashboardNavigation,
-  name: Name,
-  ...params: DashboardRoutes[Name] extends undefined ? [] : [DashboardRoutes[Name]]
-): void {
-  (navigation.navigate as (name: string, params?: object) => void)(name, params[0]);
-}
+type DashboardNavigation = Pick<AppNavigation, 'navigate'>;
 
 export interface TrainerHomeState {
   _isOnline: boolean;
@@ -80,9 +54,11 @@ export function useTrainerHome(navigation: DashboardNavigation): {
   const reply = dashboard.data;
 
   const [phoneVerified, setPhoneVerified] = useState(false);
-  useSignal(uid === '' ? null : `Users/${uid}`, (record) => {
-    const flags = phoneFlagsOf(record);
-    if (flags) setPhoneVerified(flags.phoneVerified);
+  useSignal('account', uid, {
+    onChange: (record) => {
+      const flags = phoneFlagsOf(record);
+      if (flags) setPhoneVerified(flags.phoneVerified);
+    },
   });
 
   const [message, setMessage] = useState<DashboardMessage | null>(null);
@@ -98,12 +74,12 @@ export function useTrainerHome(navigation: DashboardNavigation): {
   const { refetch } = dashboard;
   const handlers: TrainerHomeHandlers = {
     onToggle: (next) => onDemand.flip(next),
-    onPressSetAvailability: () => open(navigation, 'AvailabilityScreen'),
+    onPressSetAvailability: () => navigation.navigate('AvailabilityScreen'),
     onPressNewSession: () => {
       const gate = scheduleGate({ phoneVerified, hasPhone: reply?.has_phone ?? false, trainer: reply?.trainer });
       if (gate.kind === 'message') setMessage(gate.message);
       else if (gate.kind === 'open') {
-        open(navigation, 'BookingTrainerScreen', {
+        navigation.navigate('BookingTrainerScreen', {
           category: { category_id: 0 },
           trainer: gate.trainer,
           location: { longitude: 0, latitude: 0 },
@@ -112,9 +88,10 @@ export function useTrainerHome(navigation: DashboardNavigation): {
         });
       }
     },
-    onPressInvite: () => open(navigation, 'InviteFriendsScreen'),
-    onPressSessions: () => open(navigation, 'SessionHistoryScreen'),
-    onPressWallet: () => open(navigation, 'MyWalletScreen'),
+    // From inside the tab bar a tab's name selects that tab.
+    onPressInvite: () => navigation.navigate('InviteFriendsScreen'),
+    onPressSessions: () => navigation.navigate('SessionHistoryScreen'),
+    onPressWallet: () => navigation.navigate('MyWalletScreen'),
     onRefresh: () => {
       setPulled(true);
       void refetch().finally(() => setPulled(false));
@@ -122,7 +99,7 @@ export function useTrainerHome(navigation: DashboardNavigation): {
     onConfirmMsg: () => {
       const goTo = message?.goTo;
       setMessage(null);
-      if (goTo) open(navigation, goTo);
+      if (goTo) navigation.navigate(goTo);
     },
     onCloseMsg: () => setMessage(null),
     onPressNext: onboarding.onPressNext,
