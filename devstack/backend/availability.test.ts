@@ -1,17 +1,14 @@
 import type { Devstack } from '../server';
-import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
+import { callAs, demoCallers, startTestStack, type Caller } from '../testSupport';
 import { WEEK_DAYS } from './availability';
 
 let stack: Devstack;
-let endpoint: string;
-let trainer: { uid: string; bearer: string };
-let trainee: { uid: string; bearer: string };
+let trainer: Caller;
+let trainee: Caller;
 
 beforeAll(async () => {
   stack = await startTestStack();
-  endpoint = `${stack.url}backend/ajax/restApi/`;
-  trainer = { uid: stack.demo.trainer.uid, bearer: await bearerOf(stack, stack.demo.trainer) };
-  trainee = { uid: stack.demo.trainee.uid, bearer: await bearerOf(stack, stack.demo.trainee) };
+  ({ trainer, trainee } = await demoCallers(stack));
 });
 afterAll(() => stack.close());
 
@@ -21,8 +18,7 @@ const AHEAD = Date.UTC(2030, 0, 7, 0, 0);
 
 type Day = Record<string, unknown> & { slot_travel: { from: string; to: string }[] };
 
-const call = (who: { uid: string; bearer: string }, p: string, fields: object = {}) =>
-  postProcedure(endpoint, { uid: who.uid, token: md5(who.uid), ...fields, p }, who.bearer);
+const call = (who: Caller, p: string, fields: object = {}) => callAs(stack, who, p, fields);
 
 async function editorWeek(): Promise<Record<string, Day>> {
   const { status, json } = await call(trainer, 'getTrainerAvailability');

@@ -1,17 +1,14 @@
 import type { Devstack } from '../server';
 import { demoBooking, demoParties } from '../sessionSeed';
-import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
+import { callAs, demoCallers, startTestStack, type Caller } from '../testSupport';
 
 let stack: Devstack;
-let endpoint: string;
-let trainer: { uid: string; bearer: string };
-let trainee: { uid: string; bearer: string };
+let trainer: Caller;
+let trainee: Caller;
 
 beforeAll(async () => {
   stack = await startTestStack();
-  endpoint = `${stack.url}backend/ajax/restApi/`;
-  trainer = { uid: stack.demo.trainer.uid, bearer: await bearerOf(stack, stack.demo.trainer) };
-  trainee = { uid: stack.demo.trainee.uid, bearer: await bearerOf(stack, stack.demo.trainee) };
+  ({ trainer, trainee } = await demoCallers(stack));
 });
 afterAll(() => stack.close());
 
@@ -25,8 +22,7 @@ type Dashboard = {
   cats_obj: { trainer: { id: number; hourly_price: number; cat_obj: { category_id: string }[] } };
 };
 
-const call = (who: { uid: string; bearer: string }, p: string, fields: object = {}) =>
-  postProcedure(endpoint, { uid: who.uid, token: md5(who.uid), ...fields, p }, who.bearer);
+const call = (who: Caller, p: string, fields: object = {}) => callAs(stack, who, p, fields);
 const dashboard = async () => (await call(trainer, 'getTrainerDashboard', { tz: 'UTC' })).json as Dashboard;
 const add = (hours: number, fields: object) =>
   stack.backend.sessions.add({
