@@ -64,6 +64,16 @@ describe('AttemptLimiter', () => {
     expect(limiter.blocked('a')).toBe(false);
   });
 
+  it('forgets keys it has not heard from for a window, so that one-off keys do not pile up', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(3, 1000, () => now);
+    for (let i = 0; i < 500; i++) limiter.record(`address-${i}`);
+    expect(limiter.size).toBe(500);
+    now = 1500;
+    limiter.record('later');
+    expect(limiter.size).toBe(1);
+  });
+
   it('with a fill of one blocks after one event', () => {
     const limiter = new AttemptLimiter(1, 1000, () => 0);
     limiter.record('a');

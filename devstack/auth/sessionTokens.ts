@@ -56,14 +56,17 @@ export class SessionTokens {
     return { account, idToken: this.idToken(account, grant.signInProvider) };
   }
 
-  /** The session of a valid, unexpired ID token of this service's current generation, while its account exists. */
-  verify(idToken: unknown): { account: Account; signInProvider: string } | null {
+  /**
+   * The session of a valid, unexpired ID token of this service's current generation, while its account
+   * exists; `authTime` is when its user last showed a credential (seconds).
+   */
+  verify(idToken: unknown): { account: Account; signInProvider: string; authTime: number } | null {
     const claims = this.signer.verify(idToken);
     if (!claims || !this.wellFormed(claims)) return null;
     const account = this.accounts.get(claims.user_id);
     if (!account || claims.token_generation !== account.tokenGeneration) return null;
     const firebase = claims.firebase as { sign_in_provider: string };
-    return { account, signInProvider: firebase.sign_in_provider };
+    return { account, signInProvider: firebase.sign_in_provider, authTime: claims.auth_time as number };
   }
 
   private wellFormed(claims: TokenClaims): boolean {
