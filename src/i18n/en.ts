@@ -364,6 +364,7 @@ export const en = {
   ST133: 'New Password',
   ST134: 'Re-enter Password',
   ST135: 'Change Password',
+  current_password: 'Current Password',
   ST136: 'Trainers: ',
   ST137: 'Session by ',
   ST138: 'Status: ',
