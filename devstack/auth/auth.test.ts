@@ -183,7 +183,22 @@ describe('hostile clients', () => {
       body: `grant_type=refresh_token&refresh_token=${oldRefreshToken}`,
     });
     expect(refreshed.status).toBe(400);
+    expect(((await refreshed.json()) as { error: { message: string } }).error.message).toBe('TOKEN_EXPIRED');
     expect(stack.auth.verifyIdToken(await user.getIdToken(true))).toBe(user.uid);
+  });
+
+  it('signs another device of the account out once the password has changed', async () => {
+    const email = freshEmail('device');
+    const { user } = await createUserWithEmailAndPassword(client.auth, email, 'secret1');
+    const other = connectClient(stack, 'auth-other-device');
+    try {
+      const { user: there } = await signInWithEmailAndPassword(other.auth, email, 'secret1');
+      await updatePassword(user, 'secret2');
+      expect(await failureCode(there.getIdToken(true))).toBe('auth/user-token-expired');
+      expect(other.auth.currentUser).toBeNull();
+    } finally {
+      await closeAll(undefined, [other]);
+    }
   });
 
   describe('ID tokens in any other form are refused', () => {

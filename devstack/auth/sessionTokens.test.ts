@@ -39,7 +39,10 @@ describe('ID tokens signed with our key', () => {
     tokens.revokeAll(own);
     const after = tokens.issue(own, 'password');
     expect(tokens.verify(before.idToken)).toBeNull();
-    expect(tokens.refresh(before.refreshToken)).toBe('unknown');
+    // Told apart from a made-up token: the SDK signs a revoked session out, but not a garbled one.
+    expect(tokens.refresh(before.refreshToken)).toBe('revoked');
+    expect(tokens.refresh('made-up')).toBe('unknown');
+    expect(tokens.refresh(before.idToken)).toBe('unknown');
     expect(tokens.verify(after.idToken)?.account.uid).toBe('u3');
     expect(tokens.refresh(after.refreshToken)).toMatchObject({ account: own });
   });
