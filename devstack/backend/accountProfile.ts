@@ -4,6 +4,7 @@ import { AttemptLimiter } from '../auth/attemptLimiter';
 import { isRecord, readJson, sendBytes, sendJson, sendText, type HttpRoute } from '../http/io';
 import { parseMultipart, type MultipartPart } from '../storage/multipart';
 import type { AccountStore } from './accountProcedures';
+import { PHONE_NUMBER as PHONE } from './fields';
 import { storePhone } from './phoneNumbers';
 import { screenProcedureNames, signedInAs, type BackendContext, type ProcedureEntries } from './procedures';
 import { UploadedFiles, type UploadQuota } from './uploadedFiles';
@@ -118,8 +119,6 @@ export class AccountProfiles {
   }
 }
 
-// Phone numbers as the phone input gives them: "+" and 8 to 15 digits.
-const PHONE = /^\+[1-9]\d{7,14}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 2000;
 
