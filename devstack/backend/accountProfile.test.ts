@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { connectRaw } from '../database/rawClient';
 import type { Devstack } from '../server';
-import { freshEmail, startTestStack } from '../testSupport';
+import { passwordAccount, passwordSignIn, startTestStack } from '../testSupport';
 import { SMS_CODE_LIFETIME_MS } from './accountProfile';
 
 let stack: Devstack;
@@ -13,14 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-async function signIn(email: string, password: string) {
-  const res = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  return (await res.json()) as { idToken?: string; error?: { message: string } };
-}
+const signIn = (email: string, password: string) => passwordSignIn(stack, email, password);
 
 async function call(body: object, bearer: string) {
   const res = await fetch(`${stack.url}backend/ajax/restApi/`, {
@@ -167,10 +160,7 @@ describe('phone verification', () => {
 });
 
 /** A fresh password account, so that changing its password leaves the demo accounts alone. */
-async function freshAccount() {
-  const fields = { email: freshEmail('pass'), password: 'secret1' };
-  return { ...fields, uid: (await stack.auth.createPasswordAccount(fields)).uid };
-}
+const freshAccount = () => passwordAccount(stack, 'pass');
 
 describe('changeUserPass', () => {
   it('needs the ID token and the digest of the new password; the old password then fails', async () => {
@@ -206,12 +196,7 @@ describe('changeUserPass', () => {
 
   it('refuses every old token afterwards: ID, refresh and bearer tokens, and drops the open socket', async () => {
     const account = await freshAccount();
-    const signedIn = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=l`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-    });
-    const { idToken, refreshToken } = (await signedIn.json()) as { idToken: string; refreshToken: string };
+    const { idToken, refreshToken } = await signIn(account.email, account.password);
     const { bearer } = await session(account);
     const socket = await connectRaw(stack.port);
     expect((await socket.request('auth', { cred: idToken })).s).toBe('ok');

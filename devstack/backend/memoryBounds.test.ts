@@ -1,6 +1,6 @@
 // Floods from one signed-in account: what the backend keeps stays within fixed bounds.
 import { startDevstack, type Devstack } from '../server';
-import { bearerOf, freshEmail, md5, postProcedure } from '../testSupport';
+import { bearerOf, md5, passwordAccount, passwordSignIn, postProcedure } from '../testSupport';
 import { CONTACT_LOG_SIZE } from './accountProfile';
 import { BearerTokens } from './bearerTokens';
 import { ROUTINE_LIMITS } from './routines';
@@ -18,9 +18,9 @@ afterAll(() => stack.close());
 
 /** A fresh password account with a backend token. */
 async function account() {
-  const fields = { email: freshEmail('flood'), password: 'secret1' };
-  const { uid } = await stack.auth.createPasswordAccount(fields);
-  const bearer = await bearerOf(stack, { ...fields, uid });
+  const fields = await passwordAccount(stack, 'flood');
+  const { uid } = fields;
+  const bearer = await bearerOf(stack, fields);
   return { uid, bearer, call: (p: string, body: object = {}) => postProcedure(endpoint, { uid, ...body, p }, bearer) };
 }
 
@@ -173,14 +173,8 @@ describe('the contact form', () => {
 
 describe('bearer tokens', () => {
   it('of one account are at most 10 at once: a token exchange flood ends the oldest', async () => {
-    const email = freshEmail('exchange');
-    const { uid } = await stack.auth.createPasswordAccount({ email, password: 'secret1' });
-    const signIn = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=l`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret1', returnSecureToken: true }),
-    });
-    const { idToken } = (await signIn.json()) as { idToken: string };
+    const { email, uid, password } = await passwordAccount(stack, 'exchange');
+    const { idToken } = await passwordSignIn(stack, email, password);
     const { tokens } = stack.backend.context;
     const before = tokens.size;
     const issued: string[] = [];
