@@ -5,6 +5,7 @@ import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { chatPictureRoute, chatProcedures, ChatStore } from './chat';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
@@ -13,6 +14,13 @@ import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
+import {
+  SessionDashboardStore,
+  sessionDashboardProcedures,
+  sessionPhotoRoute,
+  type RefundMover,
+  type SessionDashboardDeps,
+} from './sessionDashboard';
 import { sessionActionProcedures } from './sessionActions';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
@@ -41,6 +49,10 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** Wallets, cards, vouchers and the people a booking names. */
   booking: BookingStore;
+  /** One-to-one conversations. */
+  chat: ChatStore;
+  /** Sessions' albums, refunds, measures and comments. */
+  dashboards: SessionDashboardStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -67,9 +79,18 @@ export function createBackend(options: {
   seedRoutines(routines);
   const locations = new SavedLocationStore();
   const booking = new BookingStore(sessions, discovery, accounts);
+  const chat = new ChatStore();
+  const dashboards = new SessionDashboardStore();
+  // A refund goes back into the participant's wallet.
+  const moveRefund: RefundMover = ({ participant, cents }) => {
+    booking.refund(participant, cents);
+    return true;
+  };
+  const chatDeps = { context, accounts, profiles, chat };
+  const dashboardDeps: SessionDashboardDeps = { context, sessions, accounts, profiles, store: dashboards, moveRefund };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
-    ...menuCountProcedures(counts),
+    ...menuCountProcedures(counts, (uid) => chat.unreadCount(uid)),
     ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
@@ -80,6 +101,8 @@ export function createBackend(options: {
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...bookingProcedures(booking),
+    ...chatProcedures(chatDeps),
+    ...sessionDashboardProcedures(dashboardDeps),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -94,6 +117,7 @@ export function createBackend(options: {
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
+  const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
@@ -101,6 +125,7 @@ export function createBackend(options: {
     if (file) return file(req, res, url, body);
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
+    for (const upload of uploads) if (await upload(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -117,5 +142,7 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    chat,
+    dashboards,
   };
 }

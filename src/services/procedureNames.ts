@@ -65,6 +65,17 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  getMsgsList: 'getMsgsList',
+  getSessionMsgs: 'getSessionMsgs',
+  sendMsg: 'sendMsg',
+  setSeen: 'setSeen',
+  getAlbum: 'getAlbum',
+  deletePhotoSession: 'deletePhotoSession',
+  addSessionRefund: 'addSessionRefund',
+  getMeasureById: 'getMeasureById',
+  addSessionMeasures: 'addSessionMeasures',
+  getOfferComments: 'getOfferComments',
+  addCommentOfferTransaction: 'addCommentOfferTransaction',
 } as const;
 
 type Groups = typeof procedureNames;
