@@ -57,7 +57,14 @@ export const albumApi = defineProcedures({
     parse: measuresOf,
   },
   addSessionMeasures: {
-    body: ({ uid, sessionId, traineeId, source, measureId, values }: ForPerson & { measureId: unknown; values: MeasuresInput }) => ({
+    body: ({
+      uid,
+      sessionId,
+      traineeId,
+      source,
+      measureId,
+      values,
+    }: ForPerson & { measureId: unknown; values: MeasuresInput }) => ({
       weightAfter: values.weightAfter,
       weightBefore: values.weightBefore,
       rateAfter: values.rateAfter,

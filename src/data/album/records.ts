@@ -45,7 +45,8 @@ export interface SessionMeasures {
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A flag as the backend sends it: absent, null, false, 0 and the empty text are not set. */
-export const isSet = (value: unknown) => !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
+export const isSet = (value: unknown) =>
+  !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
 
 const listOf = (value: unknown) => (Array.isArray(value) ? value.filter(isObjectReply) : []);
 

@@ -1,8 +1,6 @@
 // The refund dialog's amount: typed text read as whole cents, checked against what was paid.
 
-export type RefundCheck =
-  | { ok: true; cents: number; amount: number }
-  | { ok: false; message: string };
+export type RefundCheck = { ok: true; cents: number; amount: number } | { ok: false; message: string };
 
 export const REFUND_MESSAGES = {
   empty: 'Please add amount',

@@ -3,7 +3,12 @@ import type { ChatBubble } from '@/platform/chat/types';
 import { conversationReducer, initialConversation, shownMessages, type ConversationEvent } from './conversation';
 
 const viewer = { id: 'me', name: 'Me', avatar: '' };
-const bubble = (id: string, text = id): ChatBubble => ({ id, text, createdAt: 0, author: { id: 'peer', name: 'Peer' } });
+const bubble = (id: string, text = id): ChatBubble => ({
+  id,
+  text,
+  createdAt: 0,
+  author: { id: 'peer', name: 'Peer' },
+});
 const run = (...events: ConversationEvent[]) => events.reduce(conversationReducer, initialConversation);
 const shown = (...events: ConversationEvent[]) =>
   shownMessages(run(...events), viewer).map((m) => `${m.text}${m.state ? `:${m.state}` : ''}`);

@@ -64,14 +64,12 @@ export function shownMessages(
   state: ConversationState,
   viewer: { id: string; name: string; avatar: string },
 ): ChatBubble[] {
-  const own = state.local.map(
-    (m): ChatBubble => ({
-      id: m.id,
-      text: m.text,
-      createdAt: m.at,
-      author: viewer,
-      ...(m.state === 'sent' ? {} : { state: m.state }),
-    }),
-  );
+  const own = state.local.map((m): ChatBubble => ({
+    id: m.id,
+    text: m.text,
+    createdAt: m.at,
+    author: viewer,
+    ...(m.state === 'sent' ? {} : { state: m.state }),
+  }));
   return [...own, ...(state.fetched?.messages ?? [])];
 }

@@ -26,7 +26,16 @@ const toViewMessage = (bubble: ChatBubble): ViewMessage => ({
  * A conversation: message bubbles newest at the bottom, each with its author's name and picture,
  * an input and a send control. A message whose state is "failed" carries a retry control.
  */
-export function ChatView({ messages, userId, text, onTextChange, onSend, onRetry, hashtagColor, testID }: ChatViewProps) {
+export function ChatView({
+  messages,
+  userId,
+  text,
+  onTextChange,
+  onSend,
+  onRetry,
+  hashtagColor,
+  testID,
+}: ChatViewProps) {
   const shown = useMemo(() => messages.map(toViewMessage), [messages]);
   const matchers = useMemo<LinkMatcher[]>(
     () => [{ type: 'hashtag', pattern: HASHTAG, style: { color: hashtagColor } }],
