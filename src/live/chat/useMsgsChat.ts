@@ -89,18 +89,13 @@ export function useMsgsChat(peer: string) {
   );
 
   const requestUpload = useCallback(async () => {
+    // One picture at a time, from the picker's opening to the upload's reply.
     if (uploading.current) return;
-    let picked;
-    try {
-      picked = await platform('imagePicker').pick({ title: 'Select Image' });
-    } catch (error) {
-      logFailure('Error', error);
-      return;
-    }
-    if (!picked || !live.current) return;
     uploading.current = true;
-    setSpinner(true);
     try {
+      const picked = await platform('imagePicker').pick({ title: 'Select Image' });
+      if (!picked || !live.current) return;
+      setSpinner(true);
       const fitted = await platform('imageFitter').fitJpeg(picked.uri, CHAT_PICTURE_BOX.width, CHAT_PICTURE_BOX.height);
       await sendChatPicture(uid, peer, fitted);
     } catch (error) {

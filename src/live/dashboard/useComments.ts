@@ -23,7 +23,7 @@ export function useCommentsList(postId: string | number) {
   useSignal(commentThreadSignal(postId), () => void thread.refetch());
   // Worked out afresh for every new reply, against the clock of that moment.
   const comments = useMemo(() => {
-    const now = Date.now();
+    const now = new Date().getTime();
     return (thread.data ?? []).map((comment) => ({ comment, ago: relativeTime(comment.tc_datetime, now) }));
   }, [thread.data]);
   return { comments, loaded: thread.isFetched };
