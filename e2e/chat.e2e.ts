@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devstack/backend/pngWriter';
@@ -52,14 +54,14 @@ async function openDashboard(page: Page, sessionId: number): Promise<void> {
   await openSessions(page, 3);
   const card = page.getByTestId(`session-card-${sessionId}`);
   await card.waitFor(WAIT);
-  await card
-    .getByText('Dashboard', { exact: true })
-    .click(WAIT)
+  await card.getByText('Dashboard', { exact: true }).click();
+  await page
+    .getByTestId('session-dashboard')
+    .waitFor(WAIT)
     .catch(async (error: unknown) => {
-      await page.screenshot({ path: `e2e-artifacts/dashboard-${sessionId}.png` });
+      await page.screenshot({ path: join(__dirname, '..', 'e2e-artifacts', `dashboard-${sessionId}.png`) });
       throw error;
     });
-  await page.getByTestId('session-dashboard').waitFor(WAIT);
 }
 
 export const tests: E2ETest[] = [
@@ -139,7 +141,8 @@ export const tests: E2ETest[] = [
         .locator('img')
         .first()
         .waitFor({ state: 'attached', ...WAIT });
-      await trainee.goBack();
+      // The gallery's stack header has the back arrow; the dashboard below keeps its own out of view.
+      await trainee.getByLabel(/back/i).locator('visible=true').first().click();
       await trainee.getByTestId('session-dashboard').waitFor(WAIT);
 
       const fromTrainee = `Great session ${stamp}`;
