@@ -115,8 +115,10 @@ describe('refunds', () => {
   it('moves money back once, up to what was paid, and only for the trainer', async () => {
     const { trainer, trainee } = stack.demo;
     const sessionId = book({ total_cost: 40 });
-    const wallet = () => stack.backend.booking.wallet(trainee.uid).cents;
+    const wallet = () => stack.backend.wallet.balance(trainee.uid).balance;
+    const income = () => stack.backend.wallet.balance(trainer.uid).balance;
     const before = wallet();
+    const earned = income();
 
     expect((await refund(trainee.uid, sessionId, 5, trainer.uid)).json).toBe(0);
     expect((await refund(trainer.uid, sessionId, 40.01)).json).toBe(0);
@@ -127,6 +129,7 @@ describe('refunds', () => {
     expect((await refund(trainer.uid, sessionId, 27.51)).json).toBe(0);
     expect((await refund(trainer.uid, sessionId, 27.5)).json).toBe(1);
     expect(wallet()).toBe(before + 4000);
+    expect(income()).toBe(earned - 4000);
     expect((await album(trainer.uid, sessionId)).people[0]).toMatchObject({ amount: 0, refund: 0 });
     expect((await refund(trainer.uid, sessionId, 0.01)).json).toBe(0);
   });

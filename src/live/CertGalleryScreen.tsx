@@ -1,19 +1,11 @@
 import { useMemo } from 'react';
 
+import type { Certificate } from '@/data/certificates/certificate';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
 import { PhotoGallery, type GalleryImage } from './gallery/PhotoGallery';
 
 export { galleryCounterText } from './gallery/PhotoGallery';
-
-/** One certificate of a trainer. */
-export interface Certificate {
-  tcid: string | number;
-  /** The address of its picture. */
-  tc_url: string;
-  /** What it certifies, as the trainer typed it. */
-  tc_title: string;
-}
 
 /** The certificates the gallery shows, first one first. */
 export type CertGalleryParams = { album: Certificate[] };

@@ -96,7 +96,3 @@ export function sessionPhotoParts(uid: string, sessionId: string | number, fitte
 export async function uploadSessionPhoto(uid: string, sessionId: string | number, fittedUri: string): Promise<void> {
   await postUpload('ajax/rnupload.php', sessionPhotoParts(uid, sessionId, fittedUri));
 }
-
-export const albumKeys = {
-  album: (uid: string, sessionId: string | number) => ['getAlbum', { uid, sessionId }] as const,
-};

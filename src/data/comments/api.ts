@@ -27,12 +27,5 @@ export const commentsApi = defineProcedures({
   },
 });
 
-/** Changes when the session's thread changes. */
-export const commentThreadSignal = (postId: string | number) => `SessionComments/${postId}`;
-
-export const commentKeys = {
-  thread: (uid: string, postId: string | number) => ['getOfferComments', { uid, postId }] as const,
-};
-
 /** The comment box's text is all a comment needs: blanks alone are none. */
 export const isCommentText = (text: string) => text.trim() !== '';

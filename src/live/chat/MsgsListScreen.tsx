@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationSummary } from '@/data/chat/records';
@@ -13,7 +12,7 @@ import { useMsgsList, type ConversationRow } from './useMsgsList';
 /** The Chat tab: one row per conversation, the newest first as the backend lists them. */
 export function MsgsListScreen({ navigation }: ScreenProps) {
   const { rows, onPressRow } = useMsgsList((row: ConversationSummary) =>
-    navigation.dispatch(CommonActions.navigate('MsgsChatScreen', { id: row.uid, name: row.name })),
+    navigation.navigate('MsgsChatScreen', { id: row.uid, name: row.name }),
   );
   return (
     <View style={styles.screen} testID="msgs-list">

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
-import { settle, topRoute } from '@/test/renderApp';
+import { storeUserType } from '@/services/session';
+import { renderAppNavigator, settle, topRoute } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
 
 let fakes: Fakes;
@@ -25,6 +26,11 @@ const message = (id: number, text: string, author = PEER) => ({
   user: { _id: author, name: author === PEER ? 'Peter' : 'Ann' },
 });
 
+async function openApp() {
+  await storeUserType('Trainee');
+  return renderAppNavigator('trainee');
+}
+
 async function openConversation(params: { id: string; name?: string } = { id: PEER }) {
   const opened = await renderScreen('MsgsChatScreen', params);
   await screen.findByTestId('msgs-chat');
@@ -43,7 +49,7 @@ describe('conversation list', () => {
       { uid: 'other', name: 'Olga', avatar: '', msg_msg: '', seen: 0, last_uid: 'other' },
     ]);
     fakes.backend.on('getSessionMsgs', []);
-    const { ref } = await renderScreen('HomeScreen');
+    const ref = await openApp();
     fireEvent.press(screen.getByText('Chat'));
     expect(await screen.findByText('See you')).toBeTruthy();
     expect(screen.getByText(' sent image')).toBeTruthy();
@@ -60,13 +66,14 @@ describe('conversation list', () => {
   it('keeps the rows when a reply is no list', async () => {
     let reply: unknown = [{ uid: PEER, name: 'Peter', avatar: '', msg_msg: 'See you', seen: 1 }];
     fakes.backend.on('getMsgsList', () => reply);
-    await renderScreen('HomeScreen');
+    await openApp();
     fireEvent.press(screen.getByText('Chat'));
     await screen.findByText('See you');
     reply = 0;
+    const before = fakes.backend.callsOf('getMsgsList').length;
     await act(async () => fakes.database.deliver(`Users/${uid}/upSessionMsg`, 2));
     await settle();
-    expect(fakes.backend.callsOf('getMsgsList').length).toBe(2);
+    expect(fakes.backend.callsOf('getMsgsList').length).toBe(before + 1);
     expect(screen.getByText('See you')).toBeTruthy();
   });
 });

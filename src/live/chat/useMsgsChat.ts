@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import { CHAT_PICTURE_BOX, chatApi, sendChatPicture } from '@/data/chat/api';
 import { conversationReducer, initialConversation, shownMessages } from '@/data/chat/conversation';
-import { conversationSignal } from '@/data/chat/signals';
+import { conversationId } from '@/data/chat/keys';
+import { useSignal } from '@/data/signals/useSignal';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
 
 /** The header title: the name the Chat tab passes, else "Chat". */
 export const chatTitle = (name: unknown) => (typeof name === 'string' && name !== '' ? name : 'Chat');
@@ -38,7 +38,7 @@ export function useMsgsChat(peer: string) {
     if (live.current && reply.ok) dispatch({ type: 'replied', seq: mine, messages: reply.value });
   }, [uid, peer]);
 
-  useSignal(uid && peer ? conversationSignal(uid, peer) : null, () => void load());
+  useSignal('newMessages', uid && peer ? conversationId(uid, peer) : null, { onChange: () => void load() });
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {

@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { chatApi } from '@/data/chat/api';
+import { chatKeys } from '@/data/chat/keys';
 import { conversationPreview } from '@/data/chat/preview';
 import type { ConversationSummary } from '@/data/chat/records';
-import { conversationListSignal } from '@/data/chat/signals';
+import { useScreenQuery, valueOrThrow } from '@/data/queries';
+import { useSignal } from '@/data/signals/useSignal';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
-import { procedureQuery } from '@/widgets/queries';
 
 export interface ConversationRow {
   summary: ConversationSummary;
@@ -22,17 +20,13 @@ export interface ConversationRow {
  */
 export function useMsgsList(openConversation: (row: ConversationSummary) => void) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
-  const list = useQuery({ ...procedureQuery(chatApi.getMsgsList, { uid }), enabled: false, retry: false });
-  const { refetch } = list;
-
-  useSignal(uid ? conversationListSignal(uid) : null, () => void refetch());
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) void refetch();
-      shown.current = true;
-    }, [refetch]),
-  );
+  const list = useScreenQuery({
+    queryKey: chatKeys.list(uid),
+    queryFn: async () => valueOrThrow(await chatApi.getMsgsList({ uid })),
+    refetchOnScreenFocus: true,
+    retry: false,
+  });
+  useSignal('upSessionMsg', uid);
 
   const rows = useMemo<ConversationRow[]>(
     () =>

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -75,7 +74,7 @@ export function SessionScreen({ route, navigation }: ScreenProps<SessionScreenPa
   const { state, handlers } = useSessionScreen(sessionId);
   if (state.isLoading) return <Preloader />;
   const { photos, people, isTrainer } = state.album;
-  const openGallery = () => navigation.dispatch(CommonActions.navigate('SessionGalleryScreen', { album: photos }));
+  const openGallery = () => navigation.navigate('SessionGalleryScreen', { album: photos });
   const kind =
     sessionType === undefined || sessionType === null || sessionType === '' ? null : sessionKindTag(sessionType);
 

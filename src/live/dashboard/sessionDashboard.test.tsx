@@ -37,7 +37,7 @@ beforeEach(() => {
   fakes.backend.on('getOfferComments', []);
 });
 
-async function openDashboard(album: unknown, data?: object) {
+async function openDashboard(album: unknown, data?: Record<string, unknown>) {
   fakes.backend.on('getAlbum', album);
   const opened = await renderScreen('SessionScreen', { session_id: SESSION, ...(data ? { data } : {}) });
   await screen.findByTestId('session-dashboard');

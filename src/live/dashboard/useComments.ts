@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { commentThreadSignal, commentsApi, isCommentText } from '@/data/comments/api';
+import { commentsApi, isCommentText } from '@/data/comments/api';
+import { commentKeys } from '@/data/comments/keys';
 import { relativeTime } from '@/data/comments/relativeTime';
+import { valueOrThrow } from '@/data/queries';
+import { useSignal } from '@/data/signals/useSignal';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
-import { procedureQuery } from '@/widgets/queries';
 
 const signedInUid = () => platform('auth').currentUser()?.uid ?? '';
 
@@ -16,11 +17,11 @@ const signedInUid = () => platform('auth').currentUser()?.uid ?? '';
 export function useCommentsList(postId: string | number) {
   const [uid] = useState(signedInUid);
   const thread = useQuery({
-    ...procedureQuery(commentsApi.getOfferComments, { uid, postId }),
-    enabled: false,
+    queryKey: commentKeys.page(uid, postId),
+    queryFn: async () => valueOrThrow(await commentsApi.getOfferComments({ uid, postId })),
     retry: false,
   });
-  useSignal(commentThreadSignal(postId), () => void thread.refetch());
+  useSignal('SessionComments', String(postId));
   // Worked out afresh for every new reply, against the clock of that moment.
   const comments = useMemo(() => {
     const now = new Date().getTime();

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { SESSION_PHOTO_BOX, albumApi, albumKeys, uploadSessionPhoto, type MeasuresInput } from '@/data/album/api';
+import { SESSION_PHOTO_BOX, albumApi, uploadSessionPhoto, type MeasuresInput } from '@/data/album/api';
+import { albumKeys } from '@/data/album/keys';
 import type { SessionAlbum, SessionPerson, SessionPhoto } from '@/data/album/records';
 import { checkRefundAmount } from '@/data/album/refundAmount';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
-import { procedureQuery } from '@/widgets/queries';
+import { valueOrThrow } from '@/data/queries';
 
 export const DELETE_QUESTION = 'Are you sure you delete this photo ?';
 export const DELETE_REFUSED = "You can't delete this photo!";
@@ -38,7 +39,11 @@ export function useSessionScreen(sessionId: string | number) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const client = useQueryClient();
   const key = albumKeys.album(uid, sessionId);
-  const album = useQuery({ ...procedureQuery(albumApi.getAlbum, { uid, sessionId }), retry: false });
+  const album = useQuery({
+    queryKey: key,
+    queryFn: async () => valueOrThrow(await albumApi.getAlbum({ uid, sessionId })),
+    retry: false,
+  });
   const [spinner, setSpinner] = useState(false);
   const [question, setQuestion] = useState<SessionPhoto | null>(null);
   const [refusal, setRefusal] = useState(false);
