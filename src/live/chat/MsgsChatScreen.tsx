@@ -44,7 +44,7 @@ export function MsgsChatScreen({ route, navigation }: ScreenProps<MsgsChatParams
       <View style={styles.body}>
         <EmptyListPlaceholder list={state.messages} />
         {state.spinner && (
-          <ActivityIndicator size="large" color="#FF5733" style={styles.spinner} testID="chat-uploading" />
+          <ActivityIndicator size="large" color={palette.mainColor} style={styles.spinner} testID="chat-uploading" />
         )}
         <ChatView
           testID="chat-view"
@@ -55,6 +55,7 @@ export function MsgsChatScreen({ route, navigation }: ScreenProps<MsgsChatParams
           onSend={handlers.onSend}
           onRetry={handlers.onRetry}
           hashtagColor="lightgreen"
+          failedColor={palette.red}
         />
       </View>
     </View>

@@ -8,7 +8,7 @@ import { DEVICE, fontMetrics, palette } from '@/theme';
 import { useCommentForm, useCommentsList } from './useComments';
 
 export function CommentsLoading() {
-  return <ActivityIndicator size="large" color="#FF5733" style={styles.loading} testID="comments-loading" />;
+  return <ActivityIndicator size="large" color={palette.mainColor} style={styles.loading} testID="comments-loading" />;
 }
 
 export function CommentsEmpty() {

@@ -161,7 +161,7 @@ export function MeasuresDialogView({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  overlay: { flex: 1, backgroundColor: palette.dim, justifyContent: 'center', alignItems: 'center' },
   panel: { width: '90%', backgroundColor: palette.white, borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', fontFamily: DEVICE.fontBold, marginBottom: 12 },
   box: {

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   upload: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 6 },
   uploadText: { color: palette.mainColor, marginLeft: 6 },
   slide: { width: DEVICE.width, height: DEVICE.hS(29) },
-  slideShade: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+  slideShade: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10, backgroundColor: palette.dim },
   by: { color: palette.white, backgroundColor: palette.mainColor, alignSelf: 'flex-start', paddingHorizontal: 4 },
   when: { color: palette.white, marginTop: 2 },
   photosRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
   personTexts: { flex: 1, marginLeft: 10 },
   refund: { color: palette.mainColor, textDecorationLine: 'underline' },
   thread: { paddingHorizontal: 15 },
-  busy: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  busy: { flex: 1, backgroundColor: palette.dim, alignItems: 'center', justifyContent: 'center' },
 });

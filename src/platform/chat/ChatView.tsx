@@ -34,6 +34,7 @@ export function ChatView({
   onSend,
   onRetry,
   hashtagColor,
+  failedColor,
   testID,
 }: ChatViewProps) {
   const shown = useMemo(() => messages.map(toViewMessage), [messages]);
@@ -54,12 +55,12 @@ export function ChatView({
             style={[styles.failed, props.position === 'right' ? styles.right : styles.left]}
             testID={`chat-retry-${String(props.currentMessage._id)}`}
           >
-            <Text style={styles.failedText}>Not sent. Tap to retry</Text>
+            <Text style={[styles.failedText, { color: failedColor }]}>Not sent. Tap to retry</Text>
           </Pressable>
         )}
       </View>
     ),
-    [onRetry],
+    [onRetry, failedColor],
   );
 
   return (
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   failed: { paddingHorizontal: 10, paddingBottom: 4 },
   left: { alignSelf: 'flex-start' },
   right: { alignSelf: 'flex-end' },
-  failedText: { color: '#D0021B', fontSize: 12 },
+  failedText: { fontSize: 12 },
 });

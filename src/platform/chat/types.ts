@@ -25,5 +25,7 @@ export interface ChatViewProps {
   onRetry(id: string): void;
   /** The colour of "#word" patterns in message texts. */
   hashtagColor: string;
+  /** The colour of a failed message's retry control. */
+  failedColor: string;
   testID?: string;
 }
