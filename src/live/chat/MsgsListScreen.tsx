@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationSummary } from '@/data/chat/records';
@@ -10,7 +11,11 @@ import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { useMsgsList, type ConversationRow } from './useMsgsList';
 
 /** The Chat tab: one row per conversation, the newest first as the backend lists them. */
+// The conversation screen's code, with the chat library, loads while the list shows.
+const preloadConversation = () => void import('./MsgsChatScreen');
+
 export function MsgsListScreen({ navigation }: ScreenProps) {
+  useEffect(preloadConversation, []);
   const { rows, onPressRow } = useMsgsList((row: ConversationSummary) =>
     navigation.navigate('MsgsChatScreen', { id: row.uid, name: row.name }),
   );

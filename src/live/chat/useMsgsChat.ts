@@ -47,14 +47,16 @@ export function useMsgsChat(peer: string) {
     }, [load]),
   );
 
-  // Closing the conversation marks it seen, once, while a user is signed in.
+  // Closing the conversation marks it seen, once, while a user is signed in. The first load goes
+  // out at once rather than after the signal's first delivery, which takes a round trip more.
   useEffect(() => {
     live.current = true;
+    void load();
     return () => {
       live.current = false;
       if (platform('auth').currentUser()) void chatApi.setSeen({ uid, peer });
     };
-  }, [uid, peer]);
+  }, [uid, peer, load]);
 
   const deliver = useCallback(
     async (id: string, msg: string) => {
