@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { sendJson, sendText, type HttpRoute } from '../http/io';
 import type { AccountStore } from './accountProcedures';
@@ -199,8 +199,8 @@ export function chatPictureRoute(base: string, deps: ChatDeps): HttpRoute {
     const picture = form.files.get('avatar');
     if (peer === null || form.texts.get('p') !== 'sendMsgMedia' || !picture) return (sendJson(res, 200, 0), true);
     if (!isJpeg(picture.body) || picture.body.length > CHAT_PICTURE_BYTES) return (sendJson(res, 200, 0), true);
-    const name = `${randomBytes(12).toString('hex')}.jpg`;
-    profiles.files.set(name, { bytes: picture.body, contentType: 'image/jpeg' });
+    const name = profiles.files.put(bearer, picture.body, 'image/jpeg', 'jpg');
+    if (name === null) return (sendJson(res, 200, 0), true);
     signalBoth(deps, chat.add(bearer, peer, '', `${context.backendUrl}uploads/${name}`));
     return (sendJson(res, 200, 1), true);
   };

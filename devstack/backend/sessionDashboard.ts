@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { sendJson, sendText, type HttpRoute } from '../http/io';
 import { isZone, wallTimeOf } from '../wallTime';
@@ -330,8 +330,8 @@ export function sessionPhotoRoute(base: string, deps: SessionDashboardDeps): Htt
     if (!session || !participants(session).some((p) => p.party.uid === bearer)) return (sendJson(res, 200, 0), true);
     if (!picture || !isJpeg(picture.body) || picture.body.length > SESSION_PHOTO_BYTES)
       return (sendJson(res, 200, 0), true);
-    const name = `${randomBytes(12).toString('hex')}.jpg`;
-    profiles.files.set(name, { bytes: picture.body, contentType: 'image/jpeg' });
+    const name = profiles.files.put(bearer, picture.body, 'image/jpeg', 'jpg');
+    if (name === null) return (sendJson(res, 200, 0), true);
     const photo: SessionPhoto = {
       said: store.id(),
       sa_url: `${context.backendUrl}uploads/${name}`,
