@@ -58,7 +58,7 @@ describe('conversation list', () => {
     fireEvent.press(screen.getByTestId(`conversation-${PEER}`));
     await screen.findByTestId('msgs-chat');
     await settle();
-    expect(fakes.backend.callsOf('getSessionMsgs')).toHaveLength(1);
+    expect(fakes.backend.callsOf('getSessionMsgs')[0].body).toMatchObject({ uid, session_id: PEER });
     expect(topRoute(ref)).toBe('MsgsChatScreen');
     expect(screen.getByText('Peter')).toBeTruthy();
   });
