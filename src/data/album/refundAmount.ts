@@ -1,3 +1,5 @@
+import { centsOf } from '../payments/money';
+
 // The refund dialog's amount: typed text read as whole cents, checked against what was paid.
 
 export type RefundCheck = { ok: true; cents: number; amount: number } | { ok: false; message: string };
@@ -11,10 +13,7 @@ export const REFUND_MESSAGES = {
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /** The largest refund as the backend sends it (number or text), in cents; unreadable counts 0. */
-export function maxRefundCents(max: unknown): number {
-  const n = typeof max === 'number' ? max : typeof max === 'string' && max.trim() !== '' ? Number(max) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
-}
+export const maxRefundCents = (max: unknown): number => centsOf(max);
 
 /**
  * Reads the typed amount: a positive number of dollars with at most two decimals, up to the
