@@ -8,7 +8,10 @@ import type { BackgroundPosition, PositionPostTemplate, PositionServiceEvent } f
 /** What the browser variant needs of the location module: a watch and the permission. */
 export interface PositionWatcher {
   requestPermission(): Promise<boolean>;
-  watch(onFix: (fix: { latitude: number; longitude: number }) => void, onError: (reason: string) => void): Promise<{
+  watch(
+    onFix: (fix: { latitude: number; longitude: number }) => void,
+    onError: (reason: string) => void,
+  ): Promise<{
     remove(): void;
   }>;
 }
@@ -28,7 +31,10 @@ const expoWatcher: PositionWatcher = {
  * as configured. A page cannot post once it is closed, so nothing runs in the background. A failed
  * fix or post is written to the debug console and the watch goes on.
  */
-export function createBackgroundPosition(deps: PositionPostDeps, watcher: PositionWatcher = expoWatcher): BackgroundPosition {
+export function createBackgroundPosition(
+  deps: PositionPostDeps,
+  watcher: PositionWatcher = expoWatcher,
+): BackgroundPosition {
   const events = createEmitter<PositionServiceEvent>();
   let template: PositionPostTemplate | null = null;
   let watch: { remove(): void } | null = null;

@@ -65,6 +65,14 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  addToken: 'addToken',
+  getNotifications: 'getNotifications',
+  clearNotifications: 'clearNotifications',
+} as const;
+
+/** The procedures of the older endpoint "ajax/ajax.php". */
+export const olderProcedureNames = {
+  updateLocation: 'updateLocation',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -95,7 +95,10 @@ export interface FakeBackgroundPosition extends BackgroundPosition {
 }
 
 /** A position service that posts through the test's HTTP client and secure store. */
-export function createFakeBackgroundPosition(deps: { http: () => HttpClient; secure: KeyValueStore }): FakeBackgroundPosition {
+export function createFakeBackgroundPosition(deps: {
+  http: () => HttpClient;
+  secure: KeyValueStore;
+}): FakeBackgroundPosition {
   const events = createEmitter<PositionServiceEvent>();
   const fake: FakeBackgroundPosition = {
     running: false,
