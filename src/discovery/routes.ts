@@ -3,10 +3,9 @@ import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeE
 
 import { AddressesScreen } from './addresses/AddressesScreen';
 import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
+import { TrainerHomeScreen } from './home/TrainerHomeScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
-
-type HomeParams = { ondemand?: number } | undefined;
 
 export const discoveryRoutes = defineRoutes({
   stack: {
@@ -55,7 +54,7 @@ export const discoveryRoutes = defineRoutes({
       centre: true,
       label: { trainer: ' ', trainee: '' },
       screen: {
-        trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
+        trainer: TrainerHomeScreen,
         trainee: TraineeHomeScreen,
       },
     },
