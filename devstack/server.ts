@@ -14,6 +14,7 @@ import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { inspectionRoute } from './inspection';
 import { placesRoute } from './places';
+import { PushServiceStandIn } from './push';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
@@ -45,6 +46,8 @@ export interface Devstack {
   database: DatabaseStandIn;
   storage: StorageStandIn;
   backend: BackendStandIn;
+  /** What the push service delivered, and the browser pages' delivery streams. */
+  pushService: PushServiceStandIn;
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
@@ -117,10 +120,12 @@ export async function startDevstack({
   const rules = loadRules(JSON.parse(readFileSync(DATABASE_RULES_FILE, 'utf8')));
   const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
+  const pushService = new PushServiceStandIn();
   const backend = createBackend({
     auth,
     database,
     origin: url,
+    pushService,
     log: (line) => {
       if (!quiet) console.log(line);
     },
@@ -129,6 +134,7 @@ export async function startDevstack({
     auth.route,
     storage.route,
     backend.route,
+    pushService.route,
     placesRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
@@ -156,9 +162,11 @@ export async function startDevstack({
     database,
     storage,
     backend,
+    pushService,
     identity,
     demo,
     async close() {
+      pushService.close();
       await database.close();
       storage.close();
       await new Promise<void>((resolve) => {

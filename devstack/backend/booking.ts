@@ -1,9 +1,11 @@
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
+import type { PushSender } from './notifications';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import type { NewSession, SessionParty, SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
+import { bookingPush } from './sessionNotices';
 
 // Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
 // voucher, saved cards and wallets, and the booking itself, stored as one session.
@@ -296,7 +298,7 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
   };
 }
 
-export function bookingProcedures(store: BookingStore): ProcedureEntries {
+export function bookingProcedures(store: BookingStore, pushes: PushSender): ProcedureEntries {
   return [
     [
       screenProcedureNames.getAvailabilityForTraineePerType,
@@ -420,7 +422,8 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
             trainee_location_long: booking.currLong,
             additional_comments: booking.notes,
           };
-          store.sessions.add(session);
+          const sessionId = store.sessions.add(session);
+          pushes.sendPush(session.trainer.uid, bookingPush({ ...session, session_id: sessionId }));
           return 1;
         },
       },

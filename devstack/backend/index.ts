@@ -8,7 +8,10 @@ import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
+import type { PushServiceStandIn } from '../push';
+import { olderEndpointRoute } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -41,6 +44,8 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** Wallets, cards, vouchers and the people a booking names. */
   booking: BookingStore;
+  /** The registered devices, the notices, and `sendPush`. */
+  pushes: PushSender;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -48,6 +53,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where push messages go. */
+  pushService: PushServiceStandIn;
   /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
   log?: (line: string) => void;
 }): BackendStandIn {
@@ -57,7 +64,8 @@ export function createBackend(options: {
     tokens: new BearerTokens(),
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
-  const counts = new MenuCountsStore();
+  const pushes = new PushSender(new DeviceRegistry(), new NotificationStore(), options.pushService);
+  const counts = new MenuCountsStore((uid) => pushes.notices.count(uid));
   const accounts = new AccountStore();
   const categories = new CategoryStore();
   const profiles = new AccountProfiles();
@@ -74,12 +82,13 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, booking),
+    ...sessionActionProcedures(sessions, options.database, booking, pushes),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking),
+    ...bookingProcedures(booking, pushes),
+    ...notificationProcedures(pushes),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -94,6 +103,11 @@ export function createBackend(options: {
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
+  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, {
+    tokens: context.tokens,
+    database: options.database,
+    sessions,
+  });
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
@@ -101,6 +115,7 @@ export function createBackend(options: {
     if (file) return file(req, res, url, body);
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
+    if (await olderEndpoint(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -117,5 +132,6 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    pushes,
   };
 }

@@ -91,7 +91,7 @@ describe('reads and listeners', () => {
 
   it('answers one-off reads, null where nothing is', async () => {
     expect((await get(ref(trainee.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
-    expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
+    expect((await get(ref(trainee.database, `Users/${uid}/none`))).exists()).toBe(false);
   });
 
   it('shows a node to browser tests', async () => {
