@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
@@ -56,7 +57,7 @@ describe('the list', () => {
     expect(rows).toEqual(['notice-7', 'notice-6']);
     expect(screen.getByText('Session canceled - 2030-01-02 10:00')).toBeTruthy();
     expect(screen.getByText('New booking - ')).toBeTruthy();
-    const pictureOf = (id: string) => screen.getByTestId(id).findByType(require('react-native').Image).props.source;
+    const pictureOf = (id: string) => screen.getByTestId(id).findByType(Image).props.source;
     expect([pictureOf('notice-7'), pictureOf('notice-6')]).toEqual([pictures.cross, pictures.tick]);
   });
 
