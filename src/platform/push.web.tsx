@@ -15,7 +15,7 @@ export interface PushSettings {
 }
 
 /** A banner stays this long unless it is tapped. */
-export const BANNER_MS = 8000;
+export const BANNER_MS = 15_000;
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);
