@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import { runLoadCheck } from './loadCheck';
+import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
 
@@ -74,6 +75,7 @@ async function main() {
 // `npm run bench -- --load-only` skips the start-up figures.
 (process.argv.includes('--load-only') ? Promise.resolve() : main())
   .then(() => runLoadCheck())
+  .then(async (passed) => (await runPositionBench()) && passed)
   .then(
     (passed) => process.exit(passed ? 0 : 1),
     (error: unknown) => {
