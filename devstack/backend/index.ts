@@ -7,6 +7,7 @@ import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import type { PushServiceStandIn } from '../push';
 import { olderEndpointRoute } from './liveTracking';
@@ -21,6 +22,9 @@ import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
+import type { UploadQuota } from './uploadedFiles';
+import { WalletStore } from './wallet';
+import { walletProcedures } from './walletProcedures';
 
 export { TextReply, signedInAs, type Procedure, type ProcedureTable, type BackendContext } from './procedures';
 
@@ -42,10 +46,14 @@ export interface BackendStandIn {
   routines: RoutineStore;
   /** Each user's saved locations. */
   locations: SavedLocationStore;
-  /** Wallets, cards, vouchers and the people a booking names. */
+  /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
   /** The registered devices, the notices, and `sendPush`. */
   pushes: PushSender;
+  /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
+  wallet: WalletStore;
+  /** The Deals tab's invitations. */
+  invitations: InvitationStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -55,8 +63,10 @@ export function createBackend(options: {
   origin: string;
   /** Where push messages go. */
   pushService: PushServiceStandIn;
-  /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
+  /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
+  /** How much the uploads may hold, for tests that need it small. */
+  uploadQuota?: Partial<UploadQuota>;
 }): BackendStandIn {
   const context: BackendContext = {
     auth: options.auth,
@@ -64,31 +74,48 @@ export function createBackend(options: {
     tokens: new BearerTokens(),
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
+  // A password change ends every backend token of the account with its other sessions.
+  options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
   const pushes = new PushSender(new DeviceRegistry(), new NotificationStore(), options.pushService);
   const counts = new MenuCountsStore((uid) => pushes.notices.count(uid));
   const accounts = new AccountStore();
   const categories = new CategoryStore();
-  const profiles = new AccountProfiles();
+  const profiles = new AccountProfiles(options.uploadQuota);
   const sessions = new SessionStore(options.database);
   const discovery = new DiscoveryStore();
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
   const booking = new BookingStore(sessions, discovery, accounts);
+  const wallet = new WalletStore();
+  const invitations = new InvitationStore();
+  const log = options.log ?? (() => {});
+  const phoneVerified = (uid: string) => {
+    const verified = options.database.read(`Users/${uid}/phone_verified`);
+    return verified === 1 || verified === '1' || verified === true;
+  };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
-    ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
+    ...accountProcedures({
+      auth: options.auth,
+      database: options.database,
+      accounts,
+      categories,
+      professional: (uid) => profiles.get(uid),
+    }),
     ...categoryProcedures(categories),
-    ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
+    ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, booking, pushes),
+    ...sessionActionProcedures(sessions, options.database, wallet, pushes),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking, pushes),
+    ...bookingProcedures(booking, { wallet, phoneVerified, pushes }),
     ...notificationProcedures(pushes),
+    ...walletProcedures(wallet, accounts),
+    ...dealProcedures({ invitations, accounts, database: options.database, log }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -133,5 +160,7 @@ export function createBackend(options: {
     locations,
     booking,
     pushes,
+    wallet,
+    invitations,
   };
 }

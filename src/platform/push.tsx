@@ -87,7 +87,6 @@ export function createPush(_settings: PushSettings): { push: PushMessaging; bann
           body: notification.body,
           data: notification.data,
           sound: notification.sound,
-          color: notification.color,
           priority: Notifications.AndroidNotificationPriority.HIGH,
         },
         trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,

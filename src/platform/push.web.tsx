@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createEmitter } from './emitter';
 import { logFailure } from './log';
-import type { LocalNotification, NotificationBanner, PushMessage, PushMessaging } from './types';
+import type { BannerColors, LocalNotification, NotificationBanner, PushMessage, PushMessaging } from './types';
 
 // Push messaging in the browser build: the page's token is a random text of its own; the backend
 // stand-in delivers the messages sent to it over an event stream while the page is open. A
@@ -114,7 +114,7 @@ export function createPush({ webPushUrl }: PushSettings): { push: PushMessaging;
     opened.emit({ notificationId, title, body, data });
   }
 
-  function Banner({ notification }: { notification: LocalNotification }) {
+  function Banner({ notification, colors }: { notification: LocalNotification; colors: BannerColors }) {
     useEffect(() => {
       const timer = setTimeout(() => banners.remove(notification), BANNER_MS);
       return () => clearTimeout(timer);
@@ -123,26 +123,26 @@ export function createPush({ webPushUrl }: PushSettings): { push: PushMessaging;
       <Pressable
         accessibilityRole="button"
         onPress={() => open(notification)}
-        style={styles.banner}
+        style={[styles.banner, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
         testID="push-banner"
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { color: colors.title }]} numberOfLines={1}>
           {notification.title}
         </Text>
-        <Text style={styles.body} numberOfLines={2}>
+        <Text style={[styles.body, { color: colors.text }]} numberOfLines={2}>
           {notification.body}
         </Text>
       </Pressable>
     );
   }
 
-  const NotificationBanners: NotificationBanner = () => {
+  const NotificationBanners: NotificationBanner = ({ colors }) => {
     const shown = useSyncExternalStore(banners.subscribe, banners.get);
     if (shown.length === 0) return null;
     return (
       <View style={styles.area} pointerEvents="box-none">
         {shown.map((notification) => (
-          <Banner key={notification.notificationId} notification={notification} />
+          <Banner key={notification.notificationId} notification={notification} colors={colors} />
         ))}
       </View>
     );
@@ -153,17 +153,15 @@ export function createPush({ webPushUrl }: PushSettings): { push: PushMessaging;
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
   banner: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 14,
     marginBottom: 6,
-    shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
-  body: { fontSize: 14, color: '#333333', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  body: { fontSize: 14, marginTop: 2 },
 });

@@ -86,6 +86,8 @@ export interface HostedAuth {
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
+  /** Signs the signed-in e-mail account in again with its current password, as a password change needs. */
+  reauthenticate(password: string): Promise<void>;
   /** The signed-in user's hosted-auth ID token, or null when nobody is signed in. */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;
@@ -141,10 +143,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   data: Record<string, string>;
+  /** Android; the small icon and its colour are the phone build's own (app config). */
   channelId: string;
-  /** Android: the small icon's resource and the accent colour. */
-  smallIcon: string;
-  color: string;
   priority: 'high';
   sound: 'default';
 }
@@ -397,8 +397,15 @@ export type VideoPlayerView = ComponentType<{ uri: string; width: number; height
 /** Draws an HTML text with its formatting; runs no script and loads nothing remote. */
 export type HtmlTextView = ComponentType<{ html: string; testID?: string }>;
 
+export interface BannerColors {
+  surface: string;
+  title: string;
+  text: string;
+  shadow: string;
+}
+
 /** Where the app draws notifications itself (the browser build's banner); nothing on a phone. */
-export type NotificationBanner = ComponentType;
+export type NotificationBanner = ComponentType<{ colors: BannerColors }>;
 
 export interface Platform {
   keyValue: KeyValueStore;

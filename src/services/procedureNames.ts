@@ -24,6 +24,7 @@ export const procedureNames = {
   },
   validate: {
     generateToken: 'generateToken',
+    revokeToken: 'revokeToken',
   },
 } as const;
 
@@ -65,6 +66,16 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  updateUserCard: 'updateUserCard',
+  addAch: 'addAch',
+  saveCard: 'saveCard',
+  payout: 'payout',
+  payoutEmailPhone: 'payoutEmailPhone',
+  getWalletLogs: 'getWalletLogs',
+  clearWalletLogs: 'clearWalletLogs',
+  getVouchers: 'getVouchers',
+  addInvitation: 'addInvitation',
+  sendInvitationBulk: 'sendInvitationBulk',
   addToken: 'addToken',
   getNotifications: 'getNotifications',
   clearNotifications: 'clearNotifications',

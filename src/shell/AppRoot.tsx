@@ -64,7 +64,7 @@ function SignedInApp({ isTrainee }: { isTrainee: boolean }) {
   return (
     <View style={styles.fill}>
       {isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}
-      <NotificationBanner />
+      <NotificationBanner colors={bannerColors} />
     </View>
   );
 }
@@ -97,5 +97,7 @@ function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
       return <AuthNavigator />;
   }
 }
+
+const bannerColors = { surface: palette.white, title: palette.black, text: palette.charcoal, shadow: palette.black };
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

@@ -1,6 +1,7 @@
-import { readStoredLanguage, saveLanguageAndRestart } from '@/accounts/settings/languageChoice';
-import { contactOutcomeOf } from '@/accounts/settings/contactForm';
 import { passwordProblem } from '@/accounts/password/passwordChange';
+import { contactOutcomeOf } from '@/accounts/settings/contactForm';
+import { readStoredLanguage, saveLanguageAndRestart } from '@/accounts/settings/languageChoice';
+import { readUserReply } from '@/data/accounts/userProfile';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 
 import { judgeReply, type ReplyTable } from './accountMessages';
@@ -12,7 +13,6 @@ import {
   VIDEO_SIZE_LIMIT,
 } from './mediaUploads';
 import { approvalOf, birthdayText, certsTagKey, phoneVerifiedOf } from './profileRecord';
-import { readUserReply } from './userProfile';
 
 describe('account procedures succeed only on a reply equal to 1', () => {
   const tables: ReplyTable[] = ['changeUserPass', 'sendSmsVerify', 'receiveSMSVerify', 'changeUserPhone'];
@@ -183,14 +183,16 @@ describe('language choice', () => {
 
 describe('password checks', () => {
   it.each([
-    ['', 'abcdef', 'Please fill both passwords'],
-    ['abcdef', '', 'Please fill both passwords'],
-    ['abc', 'abd', 'Password doesnt match'],
-    ['abc', 'abc', 'Password minimum 6 characters'],
-    ['abcdef', 'abcdef', null],
-    ['      ', '      ', null],
-  ])('%j / %j', (newPassword, cfm, problem) => {
-    expect(passwordProblem(newPassword, cfm)).toBe(problem);
+    ['old123', '', 'abcdef', 'Please fill both passwords'],
+    ['old123', 'abcdef', '', 'Please fill both passwords'],
+    ['old123', 'abc', 'abd', 'Password doesnt match'],
+    ['old123', 'abc', 'abc', 'Password minimum 6 characters'],
+    ['old123', 'abcdef', 'abcdef', null],
+    ['old123', '      ', '      ', null],
+    ['', 'abcdef', 'abcdef', 'Please enter the current password'],
+    ['', '', '', 'Please enter the current password'],
+  ])('%j then %j / %j', (current, newPassword, cfm, problem) => {
+    expect(passwordProblem(current, newPassword, cfm)).toBe(problem);
   });
 });
 

@@ -45,8 +45,6 @@ describe('the foreground copy', () => {
       body: 'Theo booked a session',
       data: { type: 'booking', sender: '5' },
       channelId: 'news_vembra',
-      smallIcon: '@drawable/ic_launcher',
-      color: '#000000',
       priority: 'high',
       sound: 'default',
     });

@@ -61,8 +61,6 @@ export function localCopy(message: PushMessage): LocalNotification {
     body: message.body ?? '',
     data,
     channelId: PUSH_CHANNEL.id,
-    smallIcon: '@drawable/ic_launcher',
-    color: '#000000',
     priority: 'high',
     sound: 'default',
   };

@@ -2,6 +2,7 @@ import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import { storedKeys } from '@/services/storedKeys';
 
+import { mergeAccountNode } from '../accounts/accountNode';
 import { notificationsApi } from './api';
 
 async function mayNotify(): Promise<boolean> {
@@ -23,7 +24,7 @@ export async function registerForPush(): Promise<void> {
     await platform('keyValue').setItem(storedKeys.pushToken, token);
     const uid = platform('auth').currentUser()?.uid;
     if (!uid) return;
-    await platform('database').update(`Users/${uid}`, { deviceToken: token, deviceType: push.deviceType });
+    await mergeAccountNode(uid, { deviceToken: token, deviceType: push.deviceType });
     // The reply is not read.
     await notificationsApi.addToken({ uid, type: push.deviceType, token });
   } catch (error) {

@@ -4,9 +4,6 @@ import { platform } from '@/platform/registry';
 import { baseTemplate, liveTemplate, POSITION_SERVICE_OPTIONS } from './postTemplates';
 import { trackingDecision } from './trackingRule';
 
-/** The backend's switch of the user's live tracking. */
-export const livetrackingPath = (uid: string) => `Users/${uid}/livetracking`;
-
 // Changes of the position service run one after the other, in the order they were asked for, so a
 // stop that follows a start always wins.
 let queue: Promise<void> = Promise.resolve();

@@ -1,34 +1,39 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { localCopy, openedNotification, PUSH_CHANNEL, type PushRoute } from '@/data/notifications/pushRouting';
 import { registerForPush } from '@/data/notifications/registration';
-import { applyTracking, livetrackingPath, prepareTracking, stopTracking } from '@/data/tracking/tracking';
+import { useSignal } from '@/data/signals/useSignal';
+import { applyTracking, prepareTracking, stopTracking } from '@/data/tracking/tracking';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { PushMessage } from '@/platform/types';
-import { useSignal } from '@/platform/useSignal';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 /** The location alert waits this long after the service reports a refusal. */
 export const LOCATION_ALERT_DELAY_MS = 1000;
 
-export interface HomeNavigation {
-  navigate: (...args: never[]) => void;
-  dispatch: (action: NavigationAction) => void;
-}
+export type HomeNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** Opens a notification's route from the home tab: a tab over the tab bar, a screen on the stack. */
 function openPushRoute(navigation: HomeNavigation, route: PushRoute): void {
-  if (route.name === 'SessionHistoryScreen') {
-    navigation.dispatch(
-      CommonActions.navigate('Home', { screen: 'HomeScreen', params: { screen: route.name }, pop: true }),
-    );
-    return;
+  switch (route.name) {
+    case 'SessionHistoryScreen':
+      // Through the drawer: back to the tab bar, whatever is open over it, then the tab.
+      navigation.dispatch(
+        CommonActions.navigate('Home', { screen: 'HomeScreen', params: { screen: route.name }, pop: true }),
+      );
+      return;
+    case 'MsgsChatScreen':
+      navigation.navigate(route.name, route.params);
+      return;
+    case 'SessionScreen':
+      navigation.navigate(route.name, route.params);
+      return;
+    case 'MyWalletScreen':
+    case 'MyAccountScreen':
+      navigation.navigate(route.name);
   }
-  (navigation.navigate as (name: string, params?: object) => void)(
-    route.name,
-    'params' in route ? route.params : undefined,
-  );
 }
 
 function askForLocation(): void {
@@ -94,7 +99,9 @@ export function useHomeDuties(navigation: HomeNavigation): void {
     };
   }, [uid]);
 
-  useSignal(uid === null ? null : livetrackingPath(uid), (node) => {
-    if (uid !== null) void applyTracking(uid, node);
+  useSignal('livetracking', uid, {
+    onChange: (node) => {
+      if (uid !== null) void applyTracking(uid, node);
+    },
   });
 }

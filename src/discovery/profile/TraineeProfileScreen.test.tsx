@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { parseTrainerListing, type TrainerListing } from '@/data/trainers/records';
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeTrainer } from '@/test/records';
 import { settle, stackOf } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
-
-import { parseTrainerListing, type TrainerListing } from '../records';
 
 const UID = 'trainee-1';
 const pilates = { category_id: 3, category_title: 'Pilates', category_image: 'p.png' };
@@ -73,7 +72,7 @@ it('shows the trainer it is handed: name, prices, certificates and the badge', a
   expect(screen.getByText('First Aid')).toBeTruthy();
   expect(screen.getByText('CERTIFIED')).toBeTruthy();
   // The home tab beneath loads its own; the profile itself asks for nothing.
-  const others = new Set(['getCounts', 'getMsgCounts', 'getCategoriesAll', 'getTrainersAvailable']);
+  const others = new Set(['getCounts', 'getMsgCounts', 'getCategoriesAll', 'getTrainersAvailable', 'addToken']);
   expect(fakes.backend.calls.filter((call) => !others.has(String(call.body?.p)))).toEqual([]);
 });
 

@@ -1,11 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { pokeCounters } from '@/accounts/pokeCounters';
+import { pokeCounters } from '@/data/counters/pokeCounters';
 import { notificationsApi } from '@/data/notifications/api';
+import { notificationKeys } from '@/data/notifications/keys';
 import type { NotificationItem } from '@/data/notifications/records';
 import { platform } from '@/platform/registry';
-import { procedureQuery, useScreenQuery, valueOrThrow } from '@/widgets/queries';
+import { useScreenQuery, valueOrThrow } from '@/data/queries';
 
 export interface NotificationState {
   /** The notices on show; undefined until the first load answered. */
@@ -27,8 +28,11 @@ export interface NotificationState {
 export function useNotificationScreen() {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const client = useQueryClient();
-  const list = procedureQuery(notificationsApi.getNotifications, uid);
-  const query = useScreenQuery(list);
+  const queryKey = notificationKeys.list(uid);
+  const query = useScreenQuery({
+    queryKey,
+    queryFn: async () => valueOrThrow(await notificationsApi.getNotifications(uid)),
+  });
   const [asking, setAsking] = useState(false);
   const clear = useMutation({
     mutationFn: async () => {
@@ -36,7 +40,7 @@ export function useNotificationScreen() {
       if (!cleared) throw new Error('refused');
     },
     onSuccess: () => {
-      client.setQueryData<NotificationItem[]>(list.queryKey, []);
+      client.setQueryData<NotificationItem[]>(queryKey, []);
       pokeCounters(uid);
     },
   });
