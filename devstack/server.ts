@@ -16,6 +16,7 @@ import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
+import { PushServiceStandIn } from './push';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
@@ -47,6 +48,8 @@ export interface Devstack {
   database: DatabaseStandIn;
   storage: StorageStandIn;
   backend: BackendStandIn;
+  /** What the push service delivered, and the browser pages' delivery streams. */
+  pushService: PushServiceStandIn;
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
@@ -124,10 +127,12 @@ export async function startDevstack({
   // A socket signed in before a password change is dropped.
   auth.onSessionsEnded((uid) => database.endSessionsOf(uid));
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
+  const pushService = new PushServiceStandIn();
   const backend = createBackend({
     auth,
     database,
     origin: url,
+    pushService,
     uploadQuota: limits,
     log: (line) => {
       if (!quiet) console.log(line);
@@ -137,6 +142,7 @@ export async function startDevstack({
     auth.route,
     storage.route,
     backend.route,
+    pushService.route,
     placesRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
@@ -164,10 +170,12 @@ export async function startDevstack({
     database,
     storage,
     backend,
+    pushService,
     identity,
     demo,
     inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
+      pushService.close();
       await database.close();
       storage.close();
       await new Promise<void>((resolve) => {

@@ -10,6 +10,7 @@ import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
+import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
 
@@ -78,6 +79,7 @@ async function main() {
 // `npm run bench -- --load-only` skips the start-up figures.
 (process.argv.includes('--load-only') ? Promise.resolve() : main())
   .then(() => runLoadCheck())
+  .then(async (passed) => (await runPositionBench()) && passed)
   .then(
     (passed) => process.exit(passed ? 0 : 1),
     (error: unknown) => {

@@ -12,7 +12,10 @@ import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categ
 import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
+import type { PushServiceStandIn } from '../push';
+import { olderEndpointRoute } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -57,6 +60,8 @@ export interface BackendStandIn {
   booking: BookingStore;
   /** Each trainer's weekly availability, which the bookings read. */
   availability: AvailabilityStore;
+  /** The registered devices, the notices, and `sendPush`. */
+  pushes: PushSender;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
   /** The Deals tab's invitations. */
@@ -72,6 +77,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where push messages go. */
+  pushService: PushServiceStandIn;
   /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
   /** How much the uploads may hold, for tests that need it small. */
@@ -85,7 +92,8 @@ export function createBackend(options: {
   };
   // A password change ends every backend token of the account with its other sessions.
   options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
-  const counts = new MenuCountsStore();
+  const pushes = new PushSender(new DeviceRegistry(), new NotificationStore(), options.pushService);
+  const counts = new MenuCountsStore((uid) => pushes.notices.count(uid));
   const accounts = new AccountStore();
   const categories = new CategoryStore();
   const profiles = new AccountProfiles(options.uploadQuota);
@@ -123,12 +131,13 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, wallet),
+    ...sessionActionProcedures(sessions, options.database, wallet, pushes),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking, { wallet, phoneVerified }),
+    ...bookingProcedures(booking, { wallet, phoneVerified, pushes }),
+    ...notificationProcedures(pushes),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
     ...availabilityProcedures(availability, isTrainer),
@@ -158,6 +167,11 @@ export function createBackend(options: {
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
   const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
+  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, {
+    tokens: context.tokens,
+    database: options.database,
+    sessions,
+  });
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
@@ -166,6 +180,7 @@ export function createBackend(options: {
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
     for (const upload of uploads) if (await upload(req, res, url, body)) return true;
+    if (await olderEndpoint(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -183,6 +198,7 @@ export function createBackend(options: {
     locations,
     booking,
     availability,
+    pushes,
     wallet,
     invitations,
     chat,

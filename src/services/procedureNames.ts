@@ -90,6 +90,14 @@ export const screenProcedureNames = {
   addSessionMeasures: 'addSessionMeasures',
   getOfferComments: 'getOfferComments',
   addCommentOfferTransaction: 'addCommentOfferTransaction',
+  addToken: 'addToken',
+  getNotifications: 'getNotifications',
+  clearNotifications: 'clearNotifications',
+} as const;
+
+/** The procedures of the older endpoint "ajax/ajax.php". */
+export const olderProcedureNames = {
+  updateLocation: 'updateLocation',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -31,6 +31,10 @@ export interface AppSettings {
   payPalHost: string;
   payPalClientId: string;
   positionPostToken: string;
+  /** The header every position post carries, as "Name: value"; empty for none. */
+  positionPostHeader: string;
+  /** Where the browser build receives its push messages, ending in "/"; empty where there is none. */
+  webPushUrl: string;
   socialPages: { facebook: string; linkedin: string; twitter: string; instagram: string };
 }
 
@@ -58,6 +62,8 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_PAYPAL_HOST',
   'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
+  'VEMBRA_POSITION_POST_HEADER',
+  'VEMBRA_WEB_PUSH_URL',
   'VEMBRA_FACEBOOK_PAGE',
   'VEMBRA_LINKEDIN_PAGE',
   'VEMBRA_TWITTER_PAGE',
@@ -148,6 +154,8 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+const optionalSlash = (address: string) => (address === '' ? '' : withSlash(address));
+
 /** The settings record; throws a clear error for an address that the app must not talk to. */
 export function readSettings(env: PublicSettings): AppSettings {
   const pick = (name: SettingName, fallback: string) => env[name] || fallback;
@@ -194,6 +202,8 @@ export function readSettings(env: PublicSettings): AppSettings {
     payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
     payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
+    positionPostHeader: pick('VEMBRA_POSITION_POST_HEADER', 'X-FOO: bar'),
+    webPushUrl: optionalSlash(address('VEMBRA_WEB_PUSH_URL', emulatorHost ? `http://${emulatorHost}/push/` : '')),
     socialPages: {
       facebook: address('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),
       linkedin: address('VEMBRA_LINKEDIN_PAGE', 'https://www.linkedin.com/'),

@@ -1,6 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
+import { NotificationScreen } from './notifications/NotificationScreen';
 import { RateScreen } from './rating/RateScreen';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
 
@@ -9,7 +10,7 @@ export const sessionsRoutes = defineRoutes({
     NotificationScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('NotificationScreen'),
+      screen: NotificationScreen,
       options: hiddenHeader,
     },
     CalendarScreen: {

@@ -60,7 +60,13 @@ export function AppRoot() {
 /** The signed-in app, opened on the tab a return link names. */
 function SignedInApp({ isTrainee }: { isTrainee: boolean }) {
   useReturnRoute(isTrainee ? 'trainee' : 'trainer');
-  return <View style={styles.fill}>{isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>;
+  const [NotificationBanner] = useState(() => platform('notificationBanner'));
+  return (
+    <View style={styles.fill}>
+      {isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}
+      <NotificationBanner colors={bannerColors} />
+    </View>
+  );
 }
 
 function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
@@ -91,5 +97,7 @@ function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {
       return <AuthNavigator />;
   }
 }
+
+const bannerColors = { surface: palette.white, title: palette.black, text: palette.charcoal, shadow: palette.black };
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });
