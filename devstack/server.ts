@@ -48,6 +48,8 @@ export interface Devstack {
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
+  /** How many large request bodies are being read now (they are read a few at a time). */
+  largeBodiesBeingRead(): number;
 }
 
 function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
@@ -158,6 +160,7 @@ export async function startDevstack({
     backend,
     identity,
     demo,
+    largeBodiesBeingRead: bodyOf.largeBodiesBeingRead,
     async close() {
       await database.close();
       storage.close();
