@@ -65,6 +65,16 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  updateUserCard: 'updateUserCard',
+  addAch: 'addAch',
+  saveCard: 'saveCard',
+  payout: 'payout',
+  payoutEmailPhone: 'payoutEmailPhone',
+  getWalletLogs: 'getWalletLogs',
+  clearWalletLogs: 'clearWalletLogs',
+  getVouchers: 'getVouchers',
+  addInvitation: 'addInvitation',
+  sendInvitationBulk: 'sendInvitationBulk',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -1,8 +1,9 @@
 // The booking screen's state and every change to it, as one pure reducer: events in, state out.
+import { bookingTotals, type Cents } from '@/data/payments/money';
+import type { PaymentRefusal } from '@/data/payments/paymentCheck';
 import { translate } from '@/i18n/translate';
 import { isLooseOne } from '@/services/replies';
 
-import { bookingTotals, type Cents } from './money';
 import {
   DEFAULT_LIMIT,
   firstChosenDay,
@@ -339,12 +340,12 @@ export const bookingMessages = {
     action: { word: 'gotosetting', label: 'Go to setting' },
   }),
   checks: (text: string): BookingMessage => ({ text, cancelText: 'OK' }),
-  noCard: (): BookingMessage => ({
-    text: 'No Card Added, Add a card or choose another method!',
+  /** A payment the check refused. */
+  refused: (refusal: PaymentRefusal): BookingMessage => ({
+    text: refusal.message,
     cancelText: 'OK',
-    action: addCard,
+    ...(refusal.addCard ? { action: addCard } : {}),
   }),
-  insufficient: (): BookingMessage => ({ text: translate('insufficient_balance'), cancelText: 'OK', action: addCard }),
   overlapped: (): BookingMessage => ({ text: translate('duplicate_session'), cancelText: 'OK' }),
   payment: (): BookingMessage => ({
     text: 'Payment issue, Add a card or choose another method!',
