@@ -1,9 +1,6 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen, type BackendRecord } from '@/widgets/routeEntry';
 
-import { AddressesScreen } from './addresses/AddressesScreen';
-import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
-import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
 type HomeParams = { ondemand?: number } | undefined;
@@ -13,7 +10,7 @@ export const discoveryRoutes = defineRoutes({
     AddressesScreen: {
       apps: 'both',
       header: 'screen',
-      screen: AddressesScreen,
+      screen: lazyScreen(() => import('./addresses/AddressesScreen'), 'AddressesScreen'),
       options: hiddenHeader,
     },
     BookingTrainerScreen: {
@@ -39,13 +36,13 @@ export const discoveryRoutes = defineRoutes({
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineeProfileScreen,
+      screen: lazyScreen(() => import('./profile/TraineeProfileScreen'), 'TraineeProfileScreen'),
       options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineePlanSessionScreen,
+      screen: lazyScreen(() => import('./booking/TraineePlanSessionScreen'), 'TraineePlanSessionScreen'),
       options: hiddenHeader,
     },
   },

@@ -1,7 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
-
-import { CertGalleryScreen } from './CertGalleryScreen';
+import { defineRoutes, hiddenHeader, lazyScreen, titled, type BackendRecord } from '@/widgets/routeEntry';
 
 export const liveRoutes = defineRoutes({
   stack: {
@@ -32,7 +30,7 @@ export const liveRoutes = defineRoutes({
     CertGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: CertGalleryScreen,
+      screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
       options: { title: 'Trainer Certificates' },
     },
     RouteScreen: {
