@@ -1,9 +1,8 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen, type BackendRecord } from '@/widgets/routeEntry';
 
+import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
-
-type HomeParams = { ondemand?: number } | undefined;
 
 export const discoveryRoutes = defineRoutes({
   stack: {
@@ -30,7 +29,7 @@ export const discoveryRoutes = defineRoutes({
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('AvailabilityScreen'),
+      screen: lazyScreen(() => import('./availability/AvailabilityScreen'), 'AvailabilityScreen'),
       options: hiddenHeader,
     },
     TraineeProfileScreen: {
@@ -52,7 +51,7 @@ export const discoveryRoutes = defineRoutes({
       centre: true,
       label: { trainer: ' ', trainee: '' },
       screen: {
-        trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
+        trainer: TrainerHomeScreen,
         trainee: TraineeHomeScreen,
       },
     },

@@ -24,6 +24,7 @@ export const procedureNames = {
   },
   validate: {
     generateToken: 'generateToken',
+    revokeToken: 'revokeToken',
   },
 } as const;
 
@@ -65,6 +66,9 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  getTrainerDashboard: 'getTrainerDashboard',
+  getTrainerAvailability: 'getTrainerAvailability',
+  addTrainerAvailability: 'addTrainerAvailability',
   updateUserCard: 'updateUserCard',
   addAch: 'addAch',
   saveCard: 'saveCard',
