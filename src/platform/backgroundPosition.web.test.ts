@@ -42,7 +42,7 @@ async function setUp(granted = true) {
   return { backend, watcher, service, events, posted };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('the browser position service', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
