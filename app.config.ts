@@ -27,6 +27,15 @@ const devicePlugins: NonNullable<ExpoConfig['plugins']> = [
     { color: '#000000', defaultChannel: 'news_vembra', enableBackgroundRemoteNotifications: true },
   ],
   'expo-task-manager',
+  // The video room's native SDK; its plugin sets the camera and microphone entries of both builds.
+  'expo-build-properties',
+  [
+    'react-native-twilio-video-webrtc',
+    {
+      cameraPermission: 'vembra uses your camera in the video room of a virtual session.',
+      microphonePermission: 'vembra uses your microphone in the video room of a virtual session.',
+    },
+  ],
 ];
 
 // The app's settings come from VEMBRA_* environment variables at build time. Only the ones the
