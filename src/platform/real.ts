@@ -20,7 +20,9 @@ import { createSplashScreen } from './splash';
 import { createTextLookup } from './textLookup';
 import { createAppReload } from './appReload';
 import { createClock } from './clock';
+import { createDeviceInfo, createKeepAwake } from './device';
 import { createDialogs } from './dialogs';
+import { createDirections } from './directions';
 import { createDocumentPicker } from './documentPicker';
 import { createFormUploader } from './formUploader';
 import { lazyComponent } from './lazyComponent';
@@ -31,6 +33,7 @@ import { createFacebookLogin } from './social/facebook';
 import { createGoogleSignIn } from './social/google';
 import type { LocalIdentityOptions } from './social/localIdentity';
 import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types';
+import { createVideoRoom } from './video/videoRoom';
 
 /** What the real implementations need of the build's settings. */
 export interface RealPlatformSettings extends HostedBackendSettings {
@@ -39,6 +42,10 @@ export interface RealPlatformSettings extends HostedBackendSettings {
   /** Base address of the place service, ending in "/", and its key. */
   placesUrl: string;
   mapsKey: string;
+  /** Base address of the directions service, ending in "/". */
+  directionsUrl: string;
+  /** The browser build's video room service, ending in "/"; empty where there is none. */
+  roomServiceUrl: string;
   /** The browser build's push delivery address, ending in "/"; empty where there is none. */
   webPushUrl: string;
 }
@@ -105,5 +112,9 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     videoPlayer: lazyComponent(() => import('./videoPlayer'), 'VideoPlayer', { fallback: null, failure: () => null }),
     // The HTML layout library loads with the first text that needs it.
     htmlView: lazyComponent(() => import('./htmlView'), 'HtmlView', { fallback: null, failure: () => null }),
+    directions: createDirections(http, settings.directionsUrl, settings.mapsKey),
+    device: createDeviceInfo(),
+    keepAwake: createKeepAwake(),
+    videoRoom: createVideoRoom({ serviceUrl: settings.roomServiceUrl }),
   };
 }

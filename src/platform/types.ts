@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 // Our own interfaces to everything the app does not own. Screens and services reach them only
 // through the registry in ./registry.ts; tests install the fakes from ./fakes.
@@ -416,6 +417,83 @@ export interface BannerColors {
 /** Where the app draws notifications itself (the browser build's banner); nothing on a phone. */
 export type NotificationBanner = ComponentType<{ colors: BannerColors }>;
 
+/** A road route as the directions service reports it. */
+export interface DirectionsRoute {
+  distanceKm: number;
+  minutes: number;
+  /** The road's points, from the origin to the destination. */
+  coordinates: Position[];
+}
+
+/** The map service's directions. */
+export interface Directions {
+  /** Rejects on a transport failure, an unreadable reply, or when the service finds no route. */
+  route(origin: Position, destination: Position): Promise<DirectionsRoute>;
+}
+
+/** The device's own facts. */
+export interface DeviceInfo {
+  /** An identifier of this device (of this app on it), stable across starts. */
+  uniqueId(): Promise<string>;
+}
+
+export interface KeepAwake {
+  /** true keeps the screen on; false lets it sleep again. */
+  setKeepAwake(on: boolean): void;
+}
+
+/** What the video room needs to show one remote video track. */
+export interface VideoTrackRef {
+  participantSid: string;
+  videoTrackSid: string;
+}
+
+export interface VideoParticipant {
+  sid: string;
+  identity: string;
+}
+
+/** What a call reports, in the order it happens. */
+export type VideoRoomEvent =
+  | { type: 'roomConnected' }
+  | { type: 'roomDisconnected'; error: string | null }
+  | { type: 'roomFailed'; error: string }
+  | { type: 'participantConnected'; participant: VideoParticipant }
+  | { type: 'trackAdded'; participant: VideoParticipant; trackSid: string }
+  | { type: 'trackRemoved'; participant: VideoParticipant; trackSid: string };
+
+/** One screen's call in a video room. */
+export interface VideoCall {
+  /**
+   * Connects to the room, publishing the own camera and microphone and playing the remote audio; the
+   * outcome arrives as an event. Throws when the call cannot even be started.
+   */
+  connect(roomName: string, accessToken: string): void;
+  /** Leaves the room and frees the camera and the microphone; nothing happens when not connected. */
+  disconnect(): void;
+  flipCamera(): void;
+  /** Switches the own microphone; answers the state it now has. */
+  setAudioEnabled(enabled: boolean): Promise<boolean>;
+}
+
+export interface VideoViewProps {
+  call: VideoCall;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The video-room service and its views. */
+export interface VideoRoom {
+  /** A call whose events go to `onEvent`, for as long as its screen is open. */
+  createCall(onEvent: (event: VideoRoomEvent) => void): VideoCall;
+  /** The call's invisible room view, drawn once while its screen is open (the phone's SDK lives in it). */
+  RoomView: ComponentType<{ call: VideoCall }>;
+  /** The own camera. */
+  LocalView: ComponentType<VideoViewProps>;
+  /** One remote video track. */
+  RemoteView: ComponentType<VideoViewProps & { track: VideoTrackRef }>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -454,4 +532,8 @@ export interface Platform {
   appReload: AppReload;
   videoPlayer: VideoPlayerView;
   htmlView: HtmlTextView;
+  directions: Directions;
+  device: DeviceInfo;
+  keepAwake: KeepAwake;
+  videoRoom: VideoRoom;
 }

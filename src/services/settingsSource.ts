@@ -28,6 +28,10 @@ export interface AppSettings {
   mapsKey: string;
   /** Base address of the maps provider's place service, ending in "/". */
   placesUrl: string;
+  /** Base address of the maps provider's directions service, ending in "/". */
+  directionsUrl: string;
+  /** The video room service the browser build joins rooms through, ending in "/"; empty where there is none. */
+  roomServiceUrl: string;
   payPalHost: string;
   payPalClientId: string;
   positionPostToken: string;
@@ -59,6 +63,8 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_LOCAL_IDENTITY_URL',
   'VEMBRA_MAPS_KEY',
   'VEMBRA_PLACES_URL',
+  'VEMBRA_DIRECTIONS_URL',
+  'VEMBRA_ROOM_SERVICE_URL',
   'VEMBRA_PAYPAL_HOST',
   'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
@@ -198,6 +204,17 @@ export function readSettings(env: PublicSettings): AppSettings {
         'VEMBRA_PLACES_URL',
         emulatorHost ? `http://${emulatorHost}/maps/api/place/` : 'https://maps.googleapis.com/maps/api/place/',
       ),
+    ),
+    directionsUrl: withSlash(
+      address(
+        'VEMBRA_DIRECTIONS_URL',
+        emulatorHost
+          ? `http://${emulatorHost}/maps/api/directions/`
+          : 'https://maps.googleapis.com/maps/api/directions/',
+      ),
+    ),
+    roomServiceUrl: optionalSlash(
+      address('VEMBRA_ROOM_SERVICE_URL', emulatorHost ? `http://${emulatorHost}/video-room/` : ''),
     ),
     payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
     payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),

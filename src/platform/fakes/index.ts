@@ -23,6 +23,7 @@ import {
   createFakeStorage,
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
+import { createFakeDeviceInfo, createFakeDirections, createFakeKeepAwake, createFakeVideoRoom } from './fakeLive';
 import { createFakeBackgroundPosition, createFakePush, FakeNotificationBanner } from './fakePush';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 import {
@@ -41,6 +42,7 @@ export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
 export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
 export type { FakeBackgroundPosition, FakePush } from './fakePush';
+export type { FakeCall, FakeDirections, FakeVideoRoom } from './fakeLive';
 
 export function createFakes() {
   const secureValue = createFakeKeyValue();
@@ -80,6 +82,10 @@ export function createFakes() {
     appReload: createFakeAppReload(),
     videoPlayer: FakeVideoPlayer,
     htmlView: FakeHtmlView,
+    directions: createFakeDirections(),
+    device: createFakeDeviceInfo(),
+    keepAwake: createFakeKeepAwake(),
+    videoRoom: createFakeVideoRoom(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { EdgePadding } from './fitRegion';
 
 export interface MapRegion {
   latitude: number;
@@ -36,5 +37,34 @@ export interface PositionMapProps {
   /** The browser's plain surface in place of the map, and the ring of a plain pin there. */
   surfaceColor: string;
   pinRingColor: string;
+  testID?: string;
+}
+
+/** A picture marker of the route map, with a label that says where it is. */
+export interface RouteMarker {
+  key: string;
+  latitude: number;
+  longitude: number;
+  /** Drawn as the marker (a picture). */
+  children: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface RouteMapProps {
+  /** The first region shown. */
+  initialRegion: MapRegion;
+  markers: readonly RouteMarker[];
+  /** The road drawn between the markers; empty draws none. */
+  line: readonly { latitude: number; longitude: number }[];
+  lineColor: string;
+  lineWidth: number;
+  /**
+   * Each new value moves the camera so that these points show inside the margins (in points); null
+   * leaves the camera where it is.
+   */
+  fit: { points: readonly { latitude: number; longitude: number }[]; padding: EdgePadding } | null;
+  /** The browser's plain surface in place of the map. */
+  surfaceColor: string;
   testID?: string;
 }

@@ -1,7 +1,12 @@
+import {
+  judgeSessionReply,
+  STEP_REFUSALS,
+  type Judgement,
+  type RefusalWord,
+} from '@/data/sessions/replyJudgement';
 import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
-import { translate, type TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { Result } from '@/services/procedures';
-import { isSuccessWord } from '@/services/replies';
 
 // What each action word of a session card does: which procedure it sends with which code, what it
 // asks first, which refusals it knows, and how the list reloads after it. Pure data and functions;
@@ -15,9 +20,6 @@ export type SessionProcedure =
   | 'cancelSessionTrainer'
   | 'confirmSession'
   | 'confirmSessionTrainer';
-
-/** The refusals the backend answers instead of success. */
-export type RefusalWord = 'claimed' | 'duplicate' | 'canceled' | 'overlapped' | 'payment' | 'cant';
 
 /** The `type` the reload after an action sends. */
 export type ReloadType = 'watevaaa' | 'Trainee';
@@ -38,8 +40,6 @@ export interface SessionOperation {
   /** The route screen opens once the reload is over. */
   opensRoute: boolean;
 }
-
-const STEP_REFUSALS = ['claimed', 'duplicate', 'canceled', 'overlapped'] as const;
 
 const answer = (code: number, question: TextKey, extra: Partial<SessionOperation> = {}): SessionOperation => ({
   procedure: 'responseSession',
@@ -156,26 +156,7 @@ export function operationBody(op: SessionOperation, log: SessionLog, inputs: Bod
   }
 }
 
-/** An action's outcome: success, or the message its alert shows and whether it offers "Add Card". */
-export type Refusal = { ok: false; message: string; addCard: boolean };
-export type Judgement = { ok: true } | Refusal;
-
-const REFUSAL_MESSAGES: Record<RefusalWord, () => string> = {
-  claimed: () => 'Session has been taken by another trainer!',
-  duplicate: () => translate('duplicate_entry'),
-  canceled: () => translate('session_canceled_trainee'),
-  overlapped: () => translate('another_session_same_time'),
-  payment: () => 'Payment issue, Add a card or choose another method!',
-  cant: () => translate('STR90'),
-};
-
-export const generalFailure = (): Refusal => ({ ok: false, message: translate('error_msg'), addCard: false });
-
 /** Judges an action's reply against the refusals that the operation knows. */
 export function judgeReply(op: SessionOperation, reply: Result<unknown>): Judgement {
-  if (!reply.ok) return generalFailure();
-  if (isSuccessWord(reply.value)) return { ok: true };
-  const word = op.refusals.find((refusal) => refusal === reply.value);
-  if (word === undefined) return generalFailure();
-  return { ok: false, message: REFUSAL_MESSAGES[word](), addCard: word === 'payment' };
+  return judgeSessionReply(op.refusals, reply);
 }
