@@ -14,6 +14,8 @@ import { HttpError, refuseRequest, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
+import { VIDEO_ROOM_SOCKET_PATH } from './backend/videoRooms';
+import { directionsRoute } from './directions';
 import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
 import { PushServiceStandIn } from './push';
@@ -146,6 +148,7 @@ export async function startDevstack({
     backend.route,
     pushService.route,
     placesRoute(),
+    directionsRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
     inspectionRoute(auth, database, inspectionKey),
@@ -153,7 +156,9 @@ export async function startDevstack({
 
   server.on('upgrade', (req, socket, head) => {
     try {
-      if (parseRequestUrl(req.url).pathname === DATABASE_SOCKET_PATH) database.handleUpgrade(req, socket, head);
+      const { pathname } = parseRequestUrl(req.url);
+      if (pathname === DATABASE_SOCKET_PATH) database.handleUpgrade(req, socket, head);
+      else if (pathname === VIDEO_ROOM_SOCKET_PATH) backend.videoRooms.handleUpgrade(req, socket, head);
       else socket.destroy();
     } catch (error) {
       if (!quiet && !(error instanceof HttpError))
@@ -179,6 +184,7 @@ export async function startDevstack({
     inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
       pushService.close();
+      backend.videoRooms.close();
       await database.close();
       storage.close();
       await new Promise<void>((resolve) => {

@@ -18,6 +18,7 @@ import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
+import { demoVideoTokenRoute, videoTokenProcedures, VideoRoomService } from './videoRooms';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
 import {
@@ -62,6 +63,8 @@ export interface BackendStandIn {
   availability: AvailabilityStore;
   /** The registered devices, the notices, and `sendPush`. */
   pushes: PushSender;
+  /** The video rooms: their tokens and the room socket. */
+  videoRooms: VideoRoomService;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
   /** The Deals tab's invitations. */
@@ -112,6 +115,7 @@ export function createBackend(options: {
     const verified = options.database.read(`Users/${uid}/phone_verified`);
     return verified === 1 || verified === '1' || verified === true;
   };
+  const videoRooms = new VideoRoomService();
   const chat = new ChatStore();
   const dashboards = new SessionDashboardStore();
   const moveRefund: RefundMover = ({ sessionId, trainer, participant, cents }) =>
@@ -138,6 +142,7 @@ export function createBackend(options: {
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...bookingProcedures(booking, { wallet, phoneVerified, pushes }),
     ...notificationProcedures(pushes),
+    ...videoTokenProcedures({ rooms: videoRooms, sessions, accounts }),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
     ...availabilityProcedures(availability, isTrainer),
@@ -167,6 +172,11 @@ export function createBackend(options: {
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
   const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
+  const demoVideoToken = demoVideoTokenRoute(`${BACKEND_PATH}twilio-php-master/api.php`, {
+    rooms: videoRooms,
+    tokens: context.tokens,
+    accounts,
+  });
   const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, {
     tokens: context.tokens,
     database: options.database,
@@ -181,6 +191,7 @@ export function createBackend(options: {
     if (await accountRoute(req, res, url, body)) return true;
     for (const upload of uploads) if (await upload(req, res, url, body)) return true;
     if (await olderEndpoint(req, res, url, body)) return true;
+    if (await demoVideoToken(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -199,6 +210,7 @@ export function createBackend(options: {
     booking,
     availability,
     pushes,
+    videoRooms,
     wallet,
     invitations,
     chat,

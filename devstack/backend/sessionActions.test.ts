@@ -123,6 +123,17 @@ describe('the road of a booking', () => {
     }
   });
 
+  it("takes the travel map's arrival, which names the caller first and sends no zone", async () => {
+    const id = book({ status: 'omw' });
+    const uid = uidOf('trainer');
+    const bearer = stack.backend.context.tokens.issue(uid);
+    const arrival = { uid, token: md5(uid), session_id: id, trainer_id: 1, response: 4, p: 'responseSession' };
+    expect((await postProcedure(endpoint, arrival, bearer)).json).toBe(1);
+    expect(statusOf(id)).toBe('arrived');
+    // Said again, it is the backend's word for a repeat.
+    expect((await postProcedure(endpoint, arrival, bearer)).json).toBe('duplicate');
+  });
+
   it('takes a new time: the trainer proposes it, the trainee accepts and the session starts then', async () => {
     const id = book();
     expect((await act('schedule', id, { new_date: '2031-05-02 18:30' })).json).toBe(1);
@@ -262,7 +273,7 @@ describe('malformed requests', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['a session id that is not a number', 'reject', { session_id: 'abc' }],
     ['an unknown response code', 'reject', { response: 9 }],
-    ['no zone', 'reject', { tz: undefined }],
+    ['a new time without its zone', 'schedule', { tz: undefined, new_date: '2031-05-02 18:30' }],
     ['a zone that does not exist', 'reject', { tz: 'Mars/Olympus' }],
     ['an accept without a position', 'accept', { latitude: undefined }],
     ['an accept with a position off the globe', 'accept', { latitude: 123 }],

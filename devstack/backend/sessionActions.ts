@@ -140,7 +140,9 @@ export function sessionActionProcedures(
 
   function responseSession(body: Record<string, unknown>, uid: string | null): unknown {
     const code = wholeNumber(body.response);
-    if (code === null || code < 1 || code > 7 || !isZone(body.tz)) return BAD_REQUEST;
+    // Only a new time needs the zone it is in; the travel map's arrival sends none.
+    if (code === null || code < 1 || code > 7) return BAD_REQUEST;
+    if (code === 7 ? !isZone(body.tz) : body.tz !== undefined && !isZone(body.tz)) return BAD_REQUEST;
     if ((code === 1 || code === 7) && (!isCoordinate(body.latitude, 90) || !isCoordinate(body.longitude, 180)))
       return BAD_REQUEST;
     const newStart = code === 7 ? instantOf(body.new_date, body.tz) : null;

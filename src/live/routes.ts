@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, lazyScreen, titled, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 export const liveRoutes = defineRoutes({
   stack: {
@@ -36,7 +36,7 @@ export const liveRoutes = defineRoutes({
     RouteScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ log: BackendRecord }>('RouteScreen'),
+      screen: lazyScreen(() => import('./route/RouteScreen'), 'RouteScreen'),
       options: hiddenHeader,
     },
     ViewPhotoScreen: {

@@ -6,8 +6,7 @@ import type { Directions, DirectionsRoute, HttpClient, Position } from './types'
 type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** The points of an encoded polyline (five decimals per coordinate). */
 export function decodePolyline(encoded: string): Position[] {
@@ -69,7 +68,12 @@ const point = (at: Position) => `${at.latitude},${at.longitude}`;
 export function createDirections(http: HttpClient, baseUrl: string, key: string): Directions {
   return {
     async route(origin, destination) {
-      const query = new URLSearchParams({ origin: point(origin), destination: point(destination), mode: 'driving', key });
+      const query = new URLSearchParams({
+        origin: point(origin),
+        destination: point(destination),
+        mode: 'driving',
+        key,
+      });
       const response = await http(`${baseUrl}json?${query.toString()}`, {
         method: 'GET',
         headers: { Accept: 'application/json' },

@@ -90,6 +90,7 @@ export const screenProcedureNames = {
   addSessionMeasures: 'addSessionMeasures',
   getOfferComments: 'getOfferComments',
   addCommentOfferTransaction: 'addCommentOfferTransaction',
+  getVideoToken: 'getVideoToken',
   addToken: 'addToken',
   getNotifications: 'getNotifications',
   clearNotifications: 'clearNotifications',

@@ -9,7 +9,12 @@ import { isSuccessWord } from '@/services/replies';
 export type RefusalWord = 'claimed' | 'duplicate' | 'canceled' | 'overlapped' | 'payment' | 'cant';
 
 /** The refusals of a trainer's step on a booking (accept, on my way, arrived, start, finish). */
-export const STEP_REFUSALS = ['claimed', 'duplicate', 'canceled', 'overlapped'] as const satisfies readonly RefusalWord[];
+export const STEP_REFUSALS = [
+  'claimed',
+  'duplicate',
+  'canceled',
+  'overlapped',
+] as const satisfies readonly RefusalWord[];
 
 /** An action's outcome: success, or the message its alert shows and whether it offers "Add Card". */
 export type Refusal = { ok: false; message: string; addCard: boolean };

@@ -47,6 +47,12 @@ export const signalTable = {
    * stops the position service, and refreshes no query.
    */
   livetracking: { path: (uid) => `Users/${uid}/livetracking`, refreshes: () => [] },
+  /** A session's status word as the backend keeps it for the travel map; the id is the session id. */
+  sessionStatus: { path: (sessionId) => `Sessions/${sessionId}/status`, refreshes: () => [] },
+  /** The trainer's last position on the way to a session; the id is the session id. */
+  sessionTrainer: { path: (sessionId) => `Sessions/${sessionId}/Trainer`, refreshes: () => [] },
+  /** The trainee's last position for a tracked session; the id is the session id. */
+  sessionTrainee: { path: (sessionId) => `Sessions/${sessionId}/Trainee`, refreshes: () => [] },
   /** The nudge after any change that moves the side menu's counts (see `pokeCounters`). */
   forceUpdate: { path: (uid) => `Users/${uid}/forceUpdate`, refreshes: (uid) => [counterKeys.counts(uid)] },
 } satisfies Record<string, SignalEntry>;

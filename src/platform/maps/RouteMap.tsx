@@ -20,7 +20,13 @@ export function RouteMap({ initialRegion, markers, line, lineColor, lineWidth, f
     if (region) map.current?.animateToRegion(region, 300);
   }, [fit, size]);
   return (
-    <MapView ref={map} style={StyleSheet.absoluteFill} initialRegion={initialRegion} onLayout={onLayout} testID={testID}>
+    <MapView
+      ref={map}
+      style={StyleSheet.absoluteFill}
+      initialRegion={initialRegion}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {markers.map((marker) => (
         <Marker
           key={marker.key}

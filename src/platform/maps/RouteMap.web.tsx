@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitRegion } from './fitRegion';
@@ -11,18 +11,26 @@ const MARKER = 40;
  * The browser's route map: the markers and the road placed by position over a plain surface (the
  * browser build fetches no map tiles); the camera moves as on the phone.
  */
-export function RouteMap({ initialRegion, markers, line, lineColor, lineWidth, fit, surfaceColor, testID }: RouteMapProps) {
-  const [region, setRegion] = useState(initialRegion);
+export function RouteMap({
+  initialRegion,
+  markers,
+  line,
+  lineColor,
+  lineWidth,
+  fit,
+  surfaceColor,
+  testID,
+}: RouteMapProps) {
+  const [first] = useState(initialRegion);
   const [size, setSize] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
-  useEffect(() => {
-    if (!fit || !size) return;
-    const fitted = fitRegion(fit.points, size, fit.padding);
-    if (fitted) setRegion(fitted);
-  }, [fit, size]);
+  const region = useMemo(
+    () => (fit && size ? fitRegion(fit.points, size, fit.padding) : null) ?? first,
+    [fit, size, first],
+  );
   const points = size ? line.map((at) => project(region, size, at.latitude, at.longitude)) : [];
   return (
     <View style={[styles.surface, { backgroundColor: surfaceColor }]} onLayout={onLayout} testID={testID}>

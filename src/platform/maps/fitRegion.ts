@@ -37,7 +37,11 @@ export function fitRegion(points: readonly LatLng[], size: Size, padding: EdgePa
   const innerWidth = Math.max(size.width - padding.left - padding.right, 1);
   const innerHeight = Math.max(size.height - padding.top - padding.bottom, 1);
   // Degrees of latitude per point: the larger of what the height and the width need.
-  const scale = Math.max((north - south) / innerHeight, ((east - west) * shrink) / innerWidth, MIN_LATITUDE_DELTA / size.height);
+  const scale = Math.max(
+    (north - south) / innerHeight,
+    ((east - west) * shrink) / innerWidth,
+    MIN_LATITUDE_DELTA / size.height,
+  );
   // The points' middle sits in the middle of the box inside the margins, not of the whole map.
   return {
     latitude: middle + ((padding.top - padding.bottom) / 2) * scale,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   TwilioVideo,
@@ -14,7 +15,12 @@ import type { VideoCall, VideoRoom, VideoRoomEvent, VideoTrackRef, VideoViewProp
 
 /** A call bound to the room view that its screen draws. */
 class NativeCall implements VideoCall {
-  view: TwilioVideo | null = null;
+  private view: TwilioVideo | null = null;
+
+  /** The room view the call works through, once it is drawn; null once it is gone. */
+  attach(view: TwilioVideo | null) {
+    this.view = view;
+  }
 
   constructor(readonly report: (event: VideoRoomEvent) => void) {}
 
@@ -60,11 +66,14 @@ const trackEvent = (type: 'trackAdded' | 'trackRemoved', { participant, track }:
 function RoomView({ call }: { call: VideoCall }) {
   const native = asNative(call);
   const { report } = native;
+  const view = useRef<TwilioVideo | null>(null);
+  useEffect(() => {
+    native.attach(view.current);
+    return () => native.attach(null);
+  }, [native]);
   return (
     <TwilioVideo
-      ref={(view: TwilioVideo | null) => {
-        native.view = view;
-      }}
+      ref={view}
       style={styles.hidden}
       onRoomDidConnect={() => report({ type: 'roomConnected' })}
       onRoomDidDisconnect={(args) => report({ type: 'roomDisconnected', error: errorText(args) })}
