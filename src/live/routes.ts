@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 export const liveRoutes = defineRoutes({
@@ -6,7 +5,7 @@ export const liveRoutes = defineRoutes({
     VideoSessionScreen: {
       apps: 'both',
       header: 'hidden',
-      screen: placeholderRoute<{ session: number | string; is_trainer: boolean | number }>('VideoSessionScreen'),
+      screen: lazyScreen(() => import('./video/VideoSessionScreen'), 'VideoSessionScreen'),
       options: hiddenHeader,
     },
     MsgsChatScreen: {
@@ -48,7 +47,7 @@ export const liveRoutes = defineRoutes({
     VideoCallScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute('VideoCallScreen'),
+      screen: lazyScreen(() => import('./video/VideoCallScreen'), 'VideoCallScreen'),
       options: hiddenHeader,
     },
   },

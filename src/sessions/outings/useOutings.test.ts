@@ -130,9 +130,14 @@ describe('re-booking', () => {
 });
 
 describe('the video room', () => {
-  it.each(['go_live', 'go_live_trainer', 'join_inviter', 'join_invited_trainer'] as const)(
-    '%s opens the web room for the session in the in-app browser',
-    async (word) => {
+  it.each([
+    ['go_live', true],
+    ['go_live_trainer', true],
+    ['join_inviter', false],
+    ['join_invited_trainer', false],
+  ] as const)(
+    '%s opens the video screen (trainer: %s) and the web room for the session in the in-app browser',
+    async (word, isTrainer) => {
       context.readUserType = async () => 'Trainer';
       const hook = render();
       act(() => hook.result.current.handlers.onWord(fakeSession({ session_id: 77 }), word));
@@ -145,7 +150,7 @@ describe('the video room', () => {
       expect(identity).toMatch(/^Trainer_abcde\d{1,3}$/);
       expect(uid).toBe(UID);
       expect(link).toBe(returnLink);
-      expect(context.navigate).not.toHaveBeenCalled();
+      expect(context.navigate).toHaveBeenCalledWith('VideoSessionScreen', { session: 77, is_trainer: isTrainer });
     },
   );
 

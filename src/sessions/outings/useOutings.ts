@@ -123,13 +123,17 @@ export function useOutings(context: OutingsContext) {
           return void rebook(log);
         case 'rate':
           return ctx.current.navigate('RateScreen', { log });
-        case 'join_invited_trainee':
-          ctx.current.navigate('VideoSessionScreen', { session: log.session_id, is_trainer: false });
-          return void openVideoRoom(log);
+        // The in-app room opens under the web room, which the user meets on coming back; the
+        // trainer's own words start it.
         case 'go_live':
         case 'go_live_trainer':
         case 'join_inviter':
         case 'join_invited_trainer':
+        case 'join_invited_trainee':
+          ctx.current.navigate('VideoSessionScreen', {
+            session: log.session_id,
+            is_trainer: word.startsWith('go_live'),
+          });
           return void openVideoRoom(log);
       }
     },
