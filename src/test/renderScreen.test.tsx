@@ -35,7 +35,7 @@ describe('renderScreen', () => {
       'Trainer',
       'placeholder-BookingTrainerScreen',
     ],
-    ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'placeholder-RouteScreen'],
+    ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'route-screen'],
     [
       'a route of both stacks in the app asked for',
       'RouteScreen',
@@ -43,7 +43,7 @@ describe('renderScreen', () => {
       'trainee',
       'trainee',
       'Trainee',
-      'placeholder-RouteScreen',
+      'route-screen',
     ],
   ])(
     'opens %s in the right app, with its params and account type',

@@ -19,7 +19,7 @@ export const ARRIVAL_QUESTION = 'Are you sure you arrived?';
  * The travel map: both sides' points from the session's row, `Sessions/<id>` and the device's fix,
  * the road between them with its distance and minutes, and the trainer's arrival.
  */
-export function useRouteScreen(log: SessionLog, navigation: Pick<AppNavigation, 'navigate' | 'goBack'>) {
+export function useRouteScreen(log: SessionLog, navigation: Pick<AppNavigation, 'popTo' | 'goBack'>) {
   const viewer = log.REF_LOCATION;
   const sessionId = String(log.session_id ?? '');
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
@@ -36,7 +36,7 @@ export function useRouteScreen(log: SessionLog, navigation: Pick<AppNavigation, 
   );
 
   const toSessions = useCallback(
-    () => navigation.navigate('HomeScreen', { screen: 'SessionHistoryScreen' }),
+    () => navigation.popTo('HomeScreen', { screen: 'SessionHistoryScreen' }),
     [navigation],
   );
 
