@@ -126,6 +126,7 @@ export function ViewVideoSession({ state, onFunction }: Props) {
             <TouchableOpacity style={styles.control} onPress={onFunction.mute} testID="video-mute">
               <Icon
                 name={state.isAudioEnabled ? 'microphone' : 'microphone-slash'}
+                testID={state.isAudioEnabled ? 'video-mic-on' : 'video-mic-off'}
                 variant="solid"
                 size={DEVICE.fS(25)}
                 color={palette.white}

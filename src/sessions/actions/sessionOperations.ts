@@ -1,9 +1,4 @@
-import {
-  judgeSessionReply,
-  STEP_REFUSALS,
-  type Judgement,
-  type RefusalWord,
-} from '@/data/sessions/replyJudgement';
+import { judgeSessionReply, STEP_REFUSALS, type Judgement, type RefusalWord } from '@/data/sessions/replyJudgement';
 import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
 import type { TextKey } from '@/i18n';
 import type { Result } from '@/services/procedures';
