@@ -1,4 +1,4 @@
-import { decodePolyline, readRoute } from '../src/platform/directions';
+import { decodePolyline, readRoute } from '../src/platform/directionsReply';
 import type { Devstack } from './server';
 import { startTestStack } from './testSupport';
 

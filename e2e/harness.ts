@@ -42,6 +42,10 @@ export interface E2EContext {
   bookDemoSession(hoursAhead: number, comments: string, kind?: DemoSessionKind): number;
   /** The id of the session stored last in devstack (0 while none is). */
   newestSessionId(): number;
+  /** A session as devstack stores it. */
+  storedSession(id: number): Record<string, unknown> | undefined;
+  /** Who is in a video room now, by identity. */
+  roomParticipants(room: string): string[];
 }
 
 /** The kind of a demo booking: `session_type` 1 the trainee goes to the trainer, 2 the trainer travels, 3 virtual. */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { DirectionsRoute } from './directionsReply';
+
 // Our own interfaces to everything the app does not own. Screens and services reach them only
 // through the registry in ./registry.ts; tests install the fakes from ./fakes.
 
@@ -417,13 +419,7 @@ export interface BannerColors {
 /** Where the app draws notifications itself (the browser build's banner); nothing on a phone. */
 export type NotificationBanner = ComponentType<{ colors: BannerColors }>;
 
-/** A road route as the directions service reports it. */
-export interface DirectionsRoute {
-  distanceKm: number;
-  minutes: number;
-  /** The road's points, from the origin to the destination. */
-  coordinates: Position[];
-}
+export type { DirectionsRoute } from './directionsReply';
 
 /** The map service's directions. */
 export interface Directions {
