@@ -64,7 +64,7 @@ export const tests: E2ETest[] = [
       await cardOf(trainer, id).getByText('Go to Location', { exact: true }).click();
       await trainer.getByText('Are you sure you are going to trainee now?', { exact: true }).waitFor(WAIT);
       await trainer.getByText('Yes', { exact: true }).click();
-      await trainer.getByTestId('placeholder-RouteScreen').waitFor(WAIT);
+      await trainer.getByTestId('route-screen').waitFor(WAIT);
       const tracking = (await context.readNode(`Users/${context.demo.trainer.uid}/livetracking`)) as {
         enabled?: unknown;
         session_id?: unknown;

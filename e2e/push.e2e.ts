@@ -112,7 +112,7 @@ export const tests: E2ETest[] = [
       await press(trainer, id, 'Accept', 'Are you sure you want to accept booking?');
       await card(trainer, id).getByText('Go to Location', { exact: true }).waitFor(WAIT);
       await press(trainer, id, 'Go to Location', 'Are you sure you are going to trainee now?');
-      await trainer.getByTestId('placeholder-RouteScreen').waitFor(WAIT);
+      await trainer.getByTestId('route-screen').waitFor(WAIT);
       const positionNode = `Sessions/${id}/Trainer`;
       const moves = [
         { latitude: 59.92, longitude: 10.76 },
