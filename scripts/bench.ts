@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import { describeChat, measureChat, type ChatFigures } from './chatBench';
+import { describeLive, measureLive, type LiveFigures } from './liveBench';
 import { runLoadCheck } from './loadCheck';
 import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
@@ -41,6 +42,7 @@ async function main() {
   const heap: number[] = [];
   let sessions: SessionsTabFigures;
   let chat: ChatFigures;
+  let live: LiveFigures;
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -57,6 +59,7 @@ async function main() {
     }
     sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
     chat = await measureChat(browser, web.url, devstack, files, 3);
+    live = await measureLive(browser);
   } finally {
     await browser.close();
     web.server.close();
@@ -74,6 +77,7 @@ async function main() {
     `Sessions tab, 1,000 sessions: JS heap ${mib(sessions.heapBefore)} at the first cards, ${mib(sessions.heapAfter)} after scrolling to the end (${sessions.pages} pages, ${sessions.cardsInPage} cards in the page)`,
   );
   for (const line of describeChat(chat, median)) console.log(line);
+  for (const line of describeLive(live, median)) console.log(line);
 }
 
 // `npm run bench -- --load-only` skips the start-up figures.
