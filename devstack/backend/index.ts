@@ -6,9 +6,11 @@ import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from '
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
+import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { offerProcedures } from './offers';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -80,6 +82,8 @@ export function createBackend(options: {
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...bookingProcedures(booking),
+    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories }),
+    ...calendarProcedures(sessions),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 

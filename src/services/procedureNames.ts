@@ -65,6 +65,8 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  addSessionTrainer: 'addSessionTrainer',
+  getSessionsCalendar: 'getSessionsCalendar',
 } as const;
 
 type Groups = typeof procedureNames;
