@@ -48,19 +48,20 @@ export interface OfferForm {
   categoryId: number | string | undefined;
 }
 
-export const OFFER_MESSAGES = {
-  noStart: 'Please Select Session Start!',
-  pastStart: 'Session time cant be in the past',
-  noInvitee: 'Please invite at least one trainee/contact',
-  virtualLimit: 'Only 8 trainee can be invited for virtual session!',
-  noPlace: 'Please choose location',
-  noHours: 'Please select duration',
-  noPrice: 'Please add cost per hour!',
-  notPositive: 'Cost per hour should be positive!',
-  noCategory: 'Please choose a category',
-} as const;
+/** The checks an offer can fail, in the order they are made. */
+export const OFFER_CHECKS = [
+  'noStart',
+  'pastStart',
+  'noInvitee',
+  'virtualLimit',
+  'noPlace',
+  'noHours',
+  'noPrice',
+  'notPositive',
+  'noCategory',
+] as const;
 
-export type OfferMessageKey = keyof typeof OFFER_MESSAGES;
+export type OfferMessageKey = (typeof OFFER_CHECKS)[number];
 
 /** The failed checks, in the order they are shown. `now` is the present wall time, "YYYY-MM-DD HH:mm". */
 export function offerProblems(form: OfferForm, now: string): OfferMessageKey[] {
@@ -81,10 +82,6 @@ export function offerProblems(form: OfferForm, now: string): OfferMessageKey[] {
   if (form.categoryId === undefined) problems.push('noCategory');
   return problems;
 }
-
-/** One message of every failed check: each line ends in a blank and a line break, the video limit in a line break. */
-export const problemsMessage = (problems: readonly OfferMessageKey[]) =>
-  problems.map((key) => `${OFFER_MESSAGES[key]}${key === 'virtualLimit' ? '\n' : ' \n'}`).join('');
 
 /** The place the session is held at: a saved place of the trainer. */
 export interface OfferPlace {

@@ -8,6 +8,8 @@ import { pictures } from '@/theme/pictures';
 import { Icon } from '@/widgets/Icon';
 
 import type { TrainerListing } from '../records';
+import type { InviteeState } from '@/data/trainees/invitees';
+
 import type { BookingState, TraineeHit } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 import { formatDollars } from './money';
@@ -19,7 +21,7 @@ const ignoreBackButton = () => {};
  * A sheet over the screen; `onHidden` runs once it has closed after being shown. A sheet with
  * `onHidden` closes without a fade, so that what follows never shows over a sheet still fading out.
  */
-function Sheet({
+export function Sheet({
   visible,
   onHidden,
   docked,
@@ -79,7 +81,7 @@ export function PersonRow({
   );
 }
 
-function MainButton({
+export function MainButton({
   label,
   onPress,
   busy,
@@ -98,7 +100,7 @@ function MainButton({
   );
 }
 
-function WhiteButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function WhiteButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onPress} testID={testID}>
       <Text style={styles.whiteButtonText}>{label}</Text>
@@ -203,7 +205,7 @@ export function ViewModal({
   addTrainee,
   hideModal,
 }: {
-  state: BookingState;
+  state: Pick<InviteeState, 'isModalVisible' | 'search' | 'searching' | 'data'>;
   applySearch: (text: string) => void;
   addTrainee: (hit: TraineeHit) => void;
   hideModal: () => void;
