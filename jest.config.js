@@ -24,13 +24,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
-      // The local stand-ins run in Node and are driven by the real firebase SDK (its Node build).
+      // The local stand-ins (and the browser tests' own helpers) run in Node; the stand-ins are driven
+      // by the real firebase SDK (its Node build).
       displayName: 'devstack',
       testEnvironment: 'node',
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       transformIgnorePatterns: ['/node_modules/'],
-      testMatch: ['<rootDir>/devstack/**/*.test.ts'],
+      testMatch: ['<rootDir>/devstack/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
     },
   ],
 };

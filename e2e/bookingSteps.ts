@@ -23,21 +23,24 @@ const sliderMax = async (page: Page) => Number(await page.getByTestId('duration-
  * Answers the start's label.
  */
 export async function chooseStart(page: Page, daysAhead: number, hours: 1 | 2): Promise<string> {
-  let day = daysAhead;
-  while (day < 29 && (await page.getByTestId(`day-${day}`).getAttribute('aria-disabled')) === 'true') day++;
-  await page.getByTestId(`day-${day}`).click();
   const cells = page.locator('[data-testid^="slot-"]');
   let chosen = '';
-  for (let n = 0; n < (await cells.count()); n++) {
-    const cell = cells.nth(n);
-    if ((await cell.getAttribute('aria-disabled')) === 'true') continue;
-    await cell.click();
-    if ((await sliderMax(page)) >= hours) {
-      chosen = (await cell.textContent()) ?? '';
-      break;
+  // A weekday's starts are those of its next date: when that is today, the hours gone by are taken,
+  // so an open day may have no free start left; the next open day then has.
+  for (let day = daysAhead; day < 30 && chosen === ''; day++) {
+    if ((await page.getByTestId(`day-${day}`).getAttribute('aria-disabled')) === 'true') continue;
+    await page.getByTestId(`day-${day}`).click();
+    for (let n = 0; n < (await cells.count()); n++) {
+      const cell = cells.nth(n);
+      if ((await cell.getAttribute('aria-disabled')) === 'true') continue;
+      await cell.click();
+      if ((await sliderMax(page)) >= hours) {
+        chosen = (await cell.textContent()) ?? '';
+        break;
+      }
     }
   }
-  check(chosen !== '', `day ${day} has a free start of ${hours} hours`);
+  check(chosen !== '', `a day from ${daysAhead} days on has a free start of ${hours} hours`);
   // A touch on the track sets the duration at that point.
   const track = (await page.getByTestId('duration-slider').boundingBox())!;
   const max = await sliderMax(page);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { startDevstack } from '../devstack/server';
 import { demoBooking, demoParties } from '../devstack/sessionSeed';
 import { exportWebApp, webExportDir } from '../scripts/webExport';
-import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import { localStackSettings } from '../src/services/settingsSource';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -71,8 +71,10 @@ async function openApp(
 async function main(): Promise<number> {
   buildWebExport();
   mkdirSync(artifacts, { recursive: true });
-  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true });
-  const web = await serveStatic(webExportDir);
+  // Both on free ports, so runs can go on side by side and beside `npm start`; the served pages
+  // carry devstack's address.
+  const devstack = await startDevstack({ port: 0, quiet: true });
+  const web = await serveStatic(webExportDir, { settings: localStackSettings(devstack.url) });
   const browser = await launchChromium();
   let passed = 0;
   let failed = 0;

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevstack } from '../devstack/server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
-import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import { localStackSettings } from '../src/services/settingsSource';
 import { runLoadCheck } from './loadCheck';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
@@ -32,8 +32,8 @@ async function main() {
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 
   // The demo trainee has a thousand sessions more, for the Sessions tab figures.
-  const devstack = await startDevstack({ port: LOCAL_STACK_PORT, quiet: true, bulkSessions: 'trainee' });
-  const web = await serveStatic(webExportDir);
+  const devstack = await startDevstack({ port: 0, quiet: true, bulkSessions: 'trainee' });
+  const web = await serveStatic(webExportDir, { settings: localStackSettings(devstack.url) });
   const browser = await launchChromium();
   const firstScreen: number[] = [];
   const heap: number[] = [];

@@ -2,7 +2,7 @@
 // app's web build on 127.0.0.1:8081 (PORT to change), with the settings pointing at devstack.
 import { startDevstack } from '../devstack/server';
 import { serveStatic } from '../e2e/serve';
-import { LOCAL_STACK_PORT } from '../src/services/settingsSource';
+import { LOCAL_STACK_PORT, localStackSettings } from '../src/services/settingsSource';
 import { exportWebApp, webExportDir } from './webExport';
 
 async function main() {
@@ -11,7 +11,10 @@ async function main() {
     exportWebApp();
   }
   const devstack = await startDevstack({ port: LOCAL_STACK_PORT });
-  const web = await serveStatic(webExportDir, Number(process.env.PORT ?? 8081));
+  const web = await serveStatic(webExportDir, {
+    port: Number(process.env.PORT ?? 8081),
+    settings: localStackSettings(devstack.url),
+  });
   console.log(`\nvembra is running: open ${web.url} in a browser (Ctrl+C stops it).`);
   const stop = async () => {
     web.server.close();

@@ -1,5 +1,11 @@
 import { buildSettings, REQUIRED_FOR_REAL_SERVERS } from './settingsBuild';
-import { publicSettings, readSettings } from './settingsSource';
+import {
+  localStackSettings,
+  publicSettings,
+  readSettings,
+  servedSettings,
+  servedSettingsElement,
+} from './settingsSource';
 
 const REAL = {
   VEMBRA_BACKEND_URL: 'https://api.vembra.app/',
@@ -101,5 +107,45 @@ describe('defaults', () => {
     expect(real.localIdentityUrl).toBe('');
     expect(real.contactListUrl).toBe('');
     expect(real.firebase.databaseURL).toBe('https://vembra-prod-default-rtdb.firebaseio.com/');
+  });
+});
+
+describe('settings a web build is served with', () => {
+  it('point every local address at devstack on the port it got', () => {
+    const served = readSettings(localStackSettings('http://127.0.0.1:41234/'));
+    expect(served.backendUrl).toBe('http://127.0.0.1:41234/backend/');
+    expect(served.positionPostUrl).toBe('http://127.0.0.1:41234/backend/');
+    expect(served.videoUrl).toBe('http://127.0.0.1:41234/');
+    expect(served.emulatorHost).toBe('127.0.0.1:41234');
+    expect(served.firebase.databaseURL).toBe('http://127.0.0.1:41234/?ns=demo-vembra');
+    expect(served.localIdentityUrl).toBe('http://127.0.0.1:41234/local-identity/');
+    expect(served.placesUrl).toBe('http://127.0.0.1:41234/maps/api/place/');
+  });
+
+  it.each([
+    ['nothing', undefined, {}],
+    ['a list', ['VEMBRA_VIDEO_URL'], {}],
+    ['a text', 'VEMBRA_VIDEO_URL', {}],
+    [
+      'other names, secrets and values that are no text',
+      {
+        VEMBRA_VIDEO_URL: 'http://127.0.0.1:1/',
+        VEMBRA_PAYPAL_SECRET: 's',
+        VEMBRA_MAPS_KEY: 7,
+        VEMBRA_EMULATOR_HOST: '',
+      },
+      { VEMBRA_VIDEO_URL: 'http://127.0.0.1:1/' },
+    ],
+  ])('keep only allow-listed texts out of %s', (_, data, expected) => {
+    expect(servedSettings(data)).toEqual(expected);
+  });
+
+  it('travel in a page element that no value can close early', () => {
+    const element = servedSettingsElement({ VEMBRA_VIDEO_URL: 'https://x.example/</script><script>alert(1)//' });
+    expect(element.match(/<\/script>/g)).toHaveLength(1);
+    const json = /^<script id="[^"]+" type="application\/json">(.*)<\/script>$/.exec(element)?.[1];
+    expect(servedSettings(JSON.parse(json ?? ''))).toEqual({
+      VEMBRA_VIDEO_URL: 'https://x.example/</script><script>alert(1)//',
+    });
   });
 });

@@ -75,6 +75,37 @@ const LOCAL = `http://127.0.0.1:${LOCAL_STACK_PORT}/`;
 
 type Env = Record<string, string | undefined>;
 
+/** The id of the page element that carries the settings a web build is served with. */
+export const SERVED_SETTINGS_ELEMENT = 'vembra-served-settings';
+
+/**
+ * The settings that point a local-stack build at devstack on `url` ("http://127.0.0.1:port/"),
+ * whichever port it listens on; the rest follows from these two.
+ */
+export function localStackSettings(url: string): PublicSettings {
+  const { host } = new URL(url);
+  return { VEMBRA_VIDEO_URL: url, VEMBRA_EMULATOR_HOST: host };
+}
+
+/** The allow-listed settings of what a served page carries: anything else is left out. */
+export function servedSettings(data: unknown): PublicSettings {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  const record = data as Record<string, unknown>;
+  const strings: Env = {};
+  for (const name of PUBLIC_SETTINGS) {
+    const value = record[name];
+    if (typeof value === 'string') strings[name] = value;
+  }
+  return publicSettings(strings);
+}
+
+/** The page element that hands `settings` to a served web build (to go into its <head>). */
+export function servedSettingsElement(settings: PublicSettings): string {
+  // "<" never appears raw, so no value can close the element early.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script id="${SERVED_SETTINGS_ELEMENT}" type="application/json">${json}</script>`;
+}
+
 /** The allow-listed, non-empty settings of an environment: what a build forwards to the app. */
 export function publicSettings(env: Env): PublicSettings {
   const picked: PublicSettings = {};
