@@ -2,6 +2,7 @@ import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
 import { seedBooking } from './backend/booking';
+import { DEMO_INCOME, DEMO_WALLET_CENTS } from './backend/wallet';
 import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
@@ -160,5 +161,18 @@ export async function seedDemoData(stack: {
   const parties = demoParties({ trainer, trainee }, avatar);
   seedSessions(stack.backend.sessions, parties, stack.bulkSessions);
   seedBooking(stack.backend.booking, parties);
+  // The trainee pays with a card or the wallet; the trainer has income, part of it ready for payout.
+  stack.backend.wallet.seed(trainee.uid, {
+    balance: DEMO_WALLET_CENTS,
+    cards: [{ brand: 'Visa', last4: '4242' }],
+    opening: [{ cents: DEMO_WALLET_CENTS, notes: 'Demo credit' }],
+  });
+  stack.backend.wallet.seed(trainer.uid, {
+    ...DEMO_INCOME,
+    opening: [
+      { cents: DEMO_INCOME.payout, notes: 'Income from sessions that took place' },
+      { cents: DEMO_INCOME.balance - DEMO_INCOME.payout, notes: 'Income from sessions still to take place' },
+    ],
+  });
   return { trainer, trainee };
 }

@@ -3,6 +3,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import { isRecord, readJson, sendBytes, sendJson, sendText, type HttpRoute } from '../http/io';
 import { parseMultipart, type MultipartPart } from '../storage/multipart';
+import { PHONE_NUMBER as PHONE } from './fields';
 import { screenProcedureNames, signedInAs, type BackendContext, type ProcedureEntries } from './procedures';
 
 const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
@@ -86,8 +87,6 @@ export class AccountProfiles {
   }
 }
 
-// Phone numbers as the phone input gives them: "+" and 8 to 15 digits.
-const PHONE = /^\+[1-9]\d{7,14}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 2000;
 

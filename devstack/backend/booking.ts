@@ -1,21 +1,22 @@
+import { bookingTotals, centsOf } from '../../src/discovery/booking/money';
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
-import type { NewSession, SessionParty, SessionStore } from './sessions';
+import { startOf, type NewSession, type SessionParty, type SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
+import type { PaidBy, WalletStore } from './wallet';
 
-// Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
-// voucher, saved cards and wallets, and the booking itself, stored as one session.
+// Booking a session: each demo trainer's weekly starts per kind, the trainee search, the discount
+// code, and the booking itself, stored as one session and paid through the wallet store.
 
 export { WEEKDAYS };
 
-/** The discount code and the gift code of the local stack (the README lists them). */
+/** The discount code of the local stack (the README lists it). */
 export const DISCOUNT_CODE = { code: 'VEMBRA10', id: 7, fraction: 0.1 } as const;
-export const GIFT_CODE = { code: 'GIFT25', cents: 2500 } as const;
 
-/** The demo trainee's wallet: large enough for many bookings on one running stack. */
-export const DEMO_WALLET_CENTS = 1_000_000;
+/** Requests one trainee may have waiting for one trainer's answer. */
+export const PENDING_LIMIT = 6;
 
 /** The day's starts: every full hour from FIRST_HOUR to the last one ending by DAY_END. */
 const FIRST_HOUR = 8;
@@ -61,14 +62,7 @@ function shownTime(hour: number): string {
 
 // ---- the store ----
 
-interface Wallet {
-  cents: number;
-  cards: { card_id: number; card_brand: string; card_last4: string }[];
-}
-
 export class BookingStore {
-  private readonly wallets = new Map<string, Wallet>();
-  private readonly giftsRedeemed = new Set<string>();
   /** People with accounts as sessions name them, by uid. */
   private readonly parties = new Map<string, SessionParty>();
   private nextPartyId = 5000;
@@ -110,40 +104,6 @@ export class BookingStore {
       .filter((t) => !existed.includes(t.id) && t.name.toLowerCase().includes(wanted))
       .slice(0, 20)
       .map(({ id, name, avatar }) => ({ id, name, avatar }));
-  }
-
-  setWallet(uid: string, wallet: Wallet): void {
-    this.wallets.set(uid, wallet);
-  }
-
-  wallet(uid: string): Wallet {
-    const wallet = this.wallets.get(uid) ?? { cents: 0, cards: [] };
-    this.wallets.set(uid, wallet);
-    return wallet;
-  }
-
-  hasCard(uid: string): boolean {
-    return this.wallet(uid).cards.length > 0;
-  }
-
-  /** Takes `cents` from the wallet; false, with nothing taken, when it holds less. */
-  charge(uid: string, cents: number): boolean {
-    const wallet = this.wallet(uid);
-    if (wallet.cents < cents) return false;
-    wallet.cents -= cents;
-    return true;
-  }
-
-  refund(uid: string, cents: number): void {
-    this.wallet(uid).cents += cents;
-  }
-
-  /** Credits the gift code once per account. */
-  redeemGift(uid: string, code: string): boolean {
-    if (code.trim().toUpperCase() !== GIFT_CODE.code || this.giftsRedeemed.has(uid)) return false;
-    this.giftsRedeemed.add(uid);
-    this.wallet(uid).cents += GIFT_CODE.cents;
-    return true;
   }
 
   trainer(id: number) {
@@ -198,14 +158,10 @@ export class BookingStore {
   }
 }
 
-/** The demo trainee's saved card and wallet; the demo users' party ids as their seeded sessions use them. */
+/** The demo users' party ids as their seeded sessions use them. */
 export function seedBooking(store: BookingStore, parties: { trainer: SessionParty; trainee: SessionParty }): void {
   store.registerParty(parties.trainer);
   store.registerParty(parties.trainee);
-  store.setWallet(parties.trainee.uid, {
-    cents: DEMO_WALLET_CENTS,
-    cards: [{ card_id: 1, card_brand: 'Visa', card_last4: '4242' }],
-  });
 }
 
 // ---- reading the bodies ----
@@ -220,9 +176,6 @@ function idList(value: unknown): number[] | null {
   const ids = value.map(wholeNumber);
   return ids.every((id): id is number => id !== null) ? ids : null;
 }
-
-/** Half-up cents of a fraction of an amount in cents. */
-const centsOff = (cents: number, fraction: number) => Math.floor(cents * fraction + 0.5 + 1e-9);
 
 /** A booking read from its body, or null when a field is missing, of the wrong type or not allowed. */
 function readBooking(store: BookingStore, body: Record<string, unknown>, uid: string) {
@@ -248,7 +201,7 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     !trainer.kinds.includes(kind) ||
     duration === null ||
     duration < 1 ||
-    duration > DAY_END - FIRST_HOUR ||
+    duration > LONGEST ||
     payment === null ||
     ![0, 1, 2].includes(payment) ||
     (payment === 0 && kind === 3) ||
@@ -296,7 +249,20 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
   };
 }
 
-export function bookingProcedures(store: BookingStore): ProcedureEntries {
+export function bookingProcedures(
+  store: BookingStore,
+  deps: { wallet: WalletStore; phoneVerified: (uid: string) => boolean },
+): ProcedureEntries {
+  const { wallet } = deps;
+
+  /** How many of `uid`'s requests to the trainer `trainerUid` still wait for an answer, their start ahead. */
+  const pendingWith = (uid: string, trainerUid: string, now = Date.now()) =>
+    store.sessions
+      .all()
+      .filter(
+        (s) => s.trainee?.uid === uid && s.trainer.uid === trainerUid && s.status === 'sent' && (startOf(s) ?? 0) > now,
+      ).length;
+
   return [
     [
       screenProcedureNames.getAvailabilityForTraineePerType,
@@ -338,40 +304,16 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
       },
     ],
     [
-      screenProcedureNames.AddVoucher,
-      {
-        access: signedInAs('uid'),
-        run({ body, uid }) {
-          if (typeof body.voucher !== 'string') return BAD_REQUEST;
-          return store.redeemGift(uid as string, body.voucher) ? 1 : 0;
-        },
-      },
-    ],
-    [
-      screenProcedureNames.getUserCardsList,
-      {
-        access: signedInAs('uid'),
-        run: ({ uid }) => ({ data: store.wallet(uid as string).cards }),
-      },
-    ],
-    [
-      screenProcedureNames.checkBalance,
-      {
-        access: signedInAs('uid'),
-        run({ body, uid }) {
-          const cost = finiteNumber(body.cost);
-          if (cost === null || cost < 0) return BAD_REQUEST;
-          return store.wallet(uid as string).cents >= Math.round(cost * 100) ? 1 : 0;
-        },
-      },
-    ],
-    [
       screenProcedureNames.addSession,
       {
         access: signedInAs('uid'),
         run({ body, uid }) {
           const booking = readBooking(store, body, uid as string);
           if (!booking) return BAD_REQUEST;
+          // The app asks for a verified phone first; an account without one, or one with many requests
+          // waiting, cannot take a trainer's week.
+          if (!deps.phoneVerified(uid as string) || pendingWith(uid as string, booking.trainer.uid) >= PENDING_LIMIT)
+            return 0;
           const trainee = store.partyOf(uid as string);
           if (
             store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
@@ -381,15 +323,16 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
           ) {
             return 'overlapped';
           }
-          // The price and the discount come from the backend's own records, never from the body.
-          const hourly = Math.round(
-            Number(booking.kind === 3 ? booking.trainer.virtual_price : booking.trainer.regular_price) * 100,
+          // The price and the discount come from the backend's own records, never from the body; the
+          // total is the one the booking screen shows.
+          const { total } = bookingTotals(
+            centsOf(booking.kind === 3 ? booking.trainer.virtual_price : booking.trainer.regular_price),
+            booking.duration,
+            booking.companions.length,
+            booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0,
           );
-          const gross = hourly * booking.duration * (1 + booking.companions.length);
-          const fraction = booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0;
-          const total = gross - centsOff(gross, fraction);
-          if (booking.payment === 1 && !store.hasCard(trainee.uid)) return 'payment';
-          if (booking.payment === 2 && !store.charge(trainee.uid, total)) return 'payment';
+          const paidBy = booking.payment as PaidBy;
+          if (!wallet.canPay(trainee.uid, total, paidBy)) return 'payment';
           const travels = booking.kind === 2;
           const session: NewSession = {
             trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },
@@ -420,7 +363,8 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
             trainee_location_long: booking.currLong,
             additional_comments: booking.notes,
           };
-          store.sessions.add(session);
+          const sessionId = store.sessions.add(session);
+          wallet.pay({ sessionId, payer: trainee.uid, payee: booking.trainer.uid, cents: total, by: paidBy });
           return 1;
         },
       },

@@ -8,6 +8,7 @@ import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import { offerProcedures } from './offers';
@@ -20,6 +21,8 @@ import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
+import { WalletStore } from './wallet';
+import { walletProcedures } from './walletProcedures';
 
 export { TextReply, signedInAs, type Procedure, type ProcedureTable, type BackendContext } from './procedures';
 
@@ -41,8 +44,12 @@ export interface BackendStandIn {
   routines: RoutineStore;
   /** Each user's saved locations. */
   locations: SavedLocationStore;
-  /** Wallets, cards, vouchers and the people a booking names. */
+  /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
+  /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
+  wallet: WalletStore;
+  /** The Deals tab's invitations. */
+  invitations: InvitationStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -50,7 +57,7 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
-  /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
+  /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
 }): BackendStandIn {
   const context: BackendContext = {
@@ -69,21 +76,30 @@ export function createBackend(options: {
   seedRoutines(routines);
   const locations = new SavedLocationStore();
   const booking = new BookingStore(sessions, discovery, accounts);
+  const wallet = new WalletStore();
+  const invitations = new InvitationStore();
+  const log = options.log ?? (() => {});
+  const phoneVerified = (uid: string) => {
+    const verified = options.database.read(`Users/${uid}/phone_verified`);
+    return verified === 1 || verified === '1' || verified === true;
+  };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
     ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
     ...categoryProcedures(categories),
-    ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
+    ...accountProfileProcedures(context, profiles, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, booking),
+    ...sessionActionProcedures(sessions, options.database, wallet),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking),
     ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories }),
     ...calendarProcedures(sessions),
+    ...bookingProcedures(booking, { wallet, phoneVerified }),
+    ...walletProcedures(wallet, accounts),
+    ...dealProcedures({ invitations, accounts, database: options.database, log }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -121,5 +137,7 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    wallet,
+    invitations,
   };
 }

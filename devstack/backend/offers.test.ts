@@ -89,7 +89,7 @@ describe('addSessionTrainer', () => {
     expect(stack.database.read(`Users/${trainee.uid}/upSession`)).not.toBe(before);
 
     // The invitee sees it as an invitation and accepts it, paying the share from the wallet.
-    const wallet = stack.backend.booking.wallet(trainee.uid).cents;
+    const wallet = stack.backend.wallet.balance(trainee.uid).balance;
     const answer = await call(
       trainee,
       'responseSessionTrainer',
@@ -97,7 +97,7 @@ describe('addSessionTrainer', () => {
       'id',
     );
     expect(answer.json).toBe(1);
-    expect(stack.backend.booking.wallet(trainee.uid).cents).toBe(wallet - 4000);
+    expect(stack.backend.wallet.balance(trainee.uid).balance).toBe(wallet - 4000);
   });
 
   it('a virtual offer needs no place and sends no coordinates', async () => {

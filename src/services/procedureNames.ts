@@ -67,6 +67,16 @@ export const screenProcedureNames = {
   addSession: 'addSession',
   addSessionTrainer: 'addSessionTrainer',
   getSessionsCalendar: 'getSessionsCalendar',
+  updateUserCard: 'updateUserCard',
+  addAch: 'addAch',
+  saveCard: 'saveCard',
+  payout: 'payout',
+  payoutEmailPhone: 'payoutEmailPhone',
+  getWalletLogs: 'getWalletLogs',
+  clearWalletLogs: 'clearWalletLogs',
+  getVouchers: 'getVouchers',
+  addInvitation: 'addInvitation',
+  sendInvitationBulk: 'sendInvitationBulk',
 } as const;
 
 type Groups = typeof procedureNames;
