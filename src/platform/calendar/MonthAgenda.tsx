@@ -1,10 +1,60 @@
-import { useMemo, type ReactElement } from 'react';
+import { useContext, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import { AgendaList, Calendar, CalendarContext, CalendarProvider } from 'react-native-calendars';
+import { UpdateSources } from 'react-native-calendars/src/expandableCalendar/commons';
 
-import type { MonthAgendaProps } from './types';
+import type { MonthAgendaColors, MonthAgendaProps } from './types';
 
 export type { AgendaSection, MonthAgendaColors, MonthAgendaProps } from './types';
+
+type Theme = Record<string, string>;
+
+const firstOfMonth = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}-01`;
+
+/**
+ * The whole month, drawn from the chosen day that the calendar and the agenda share: a press on a
+ * day chooses it, an arrow or a swipe goes to the first day of that month, and the agenda scrolling
+ * to another day moves the chosen day.
+ */
+function MonthView({
+  markedDays,
+  theme,
+  colors,
+  onMonthChange,
+  testID,
+}: {
+  markedDays: readonly string[];
+  theme: Theme;
+  colors: MonthAgendaColors;
+  onMonthChange: (year: number, month: number) => void;
+  testID?: string;
+}) {
+  const { date, setDate } = useContext(CalendarContext);
+  const markedDates = useMemo(() => {
+    const marks: Record<string, { marked?: boolean; dotColor?: string; selected?: boolean; selectedColor?: string }> =
+      Object.fromEntries(markedDays.map((day) => [day, { marked: true, dotColor: colors.main }]));
+    marks[date] = { ...marks[date], selected: true, selectedColor: colors.main };
+    return marks;
+  }, [markedDays, date, colors.main]);
+  return (
+    <Calendar
+      // The month follows the chosen day; the calendar keeps its own month between changes of it.
+      initialDate={date}
+      firstDay={1}
+      enableSwipeMonths
+      markedDates={markedDates}
+      theme={theme}
+      onDayPress={(day) => setDate(day.dateString, UpdateSources.DAY_PRESS)}
+      onMonthChange={({ year, month }) => {
+        onMonthChange(year, month);
+        if (date.slice(0, 7) !== firstOfMonth(year, month).slice(0, 7)) {
+          setDate(firstOfMonth(year, month), UpdateSources.ARROW_PRESS);
+        }
+      }}
+      testID={testID}
+    />
+  );
+}
 
 /**
  * A month calendar over an agenda of its days, moving together: choosing a day scrolls the agenda
@@ -33,29 +83,17 @@ export function MonthAgenda<Entry>({
       monthTextColor: colors.text,
       textSectionTitleColor: colors.muted,
       todayButtonTextColor: colors.main,
-      agendaKnobColor: colors.muted,
     }),
     [colors],
   );
-  const marked = useMemo(
-    () => Object.fromEntries(markedDays.map((day) => [day, { marked: true, dotColor: colors.main }])),
-    [markedDays, colors.main],
-  );
   return (
     <View style={styles.container} testID={testID}>
-      <CalendarProvider
-        date={today}
-        showTodayButton
-        theme={theme}
-        onMonthChange={(date) => onMonthChange(date.year, date.month)}
-      >
-        <ExpandableCalendar
-          firstDay={1}
-          initialPosition={ExpandableCalendar.positions.OPEN}
-          disablePan
-          hideKnob
-          markedDates={marked}
+      <CalendarProvider date={today} showTodayButton theme={theme}>
+        <MonthView
+          markedDays={markedDays}
           theme={theme}
+          colors={colors}
+          onMonthChange={onMonthChange}
           testID={testID ? `${testID}-month` : undefined}
         />
         {sections.length === 0 ? (

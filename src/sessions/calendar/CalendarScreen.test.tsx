@@ -47,7 +47,7 @@ const requests = () => fakes.backend.callsOf('getSessionsCalendar').map((call) =
 /** The month view's button of a day. */
 const dayButton = (date: string) =>
   screen
-    .getAllByTestId(`calendar-month.calendarList.item_${date.slice(0, 7)}.day_${date}`)
+    .getAllByTestId(`calendar-month.day_${date}`)
     .find((node) => typeof node.props.accessibilityLabel === 'string')!;
 const isChosen = (date: string) =>
   StyleSheet.flatten(dayButton(date).props.style).backgroundColor === palette.mainColor;
@@ -55,7 +55,7 @@ const hasDot = (date: string) => String(dayButton(date).props.accessibilityLabel
 
 const nextMonth = async () => {
   // The arrows are hidden from screen readers, which get the month by its swipe actions.
-  const arrows = screen.getAllByTestId('calendar-month.calendarList.staticHeader.rightArrow', {
+  const arrows = screen.getAllByTestId('calendar-month.header.rightArrow', {
     includeHiddenElements: true,
   });
   fireEvent.press(arrows[0]!);
@@ -73,7 +73,7 @@ describe('opening', () => {
     expect(isChosen('2025-04-01')).toBe(true);
     expect(isChosen('2025-04-02')).toBe(false);
     // Weeks begin on Monday.
-    const dayNames = screen.getAllByTestId('calendar-month.calendarList.staticHeader.dayNames', {
+    const dayNames = screen.getAllByTestId('calendar-month.header.dayNames', {
       includeHiddenElements: true,
     });
     expect(dayNames[0]).toHaveTextContent(/^Mon.*Sun$/);
@@ -137,7 +137,10 @@ describe('changing the month', () => {
 
   it('drops a late reply for a month no longer shown', async () => {
     const replies: Record<number, (days: unknown) => void> = {};
-    fakes.backend.on('getSessionsCalendar', (body) => new Promise((resolve) => (replies[Number(body.month)] = resolve)));
+    fakes.backend.on(
+      'getSessionsCalendar',
+      (body) => new Promise((resolve) => (replies[Number(body.month)] = resolve)),
+    );
     await openCalendar('2030-01-10T10:00:00Z', 'UTC');
     await nextMonth();
     expect(requests().map((body) => body?.month)).toEqual([1, 2]);
