@@ -33,10 +33,11 @@ const vendorSdks = [
   'blueimp-md5',
 ];
 
-const features = ['accounts', 'discovery', 'sessions', 'live', 'wallet', 'routines'].map((name) => `./src/${name}`);
+const featureNames = ['accounts', 'discovery', 'sessions', 'live', 'wallet', 'routines'];
+const features = featureNames.map((name) => `./src/${name}`);
 const appLayers = ['./src/services', './src/i18n', './src/theme', './src/widgets'];
 
-// Imports run one way: shell -> features -> services, i18n, theme, widgets -> platform.
+// Imports run one way: shell -> features -> data, widgets -> services, i18n, theme -> platform.
 const layerZones = [
   {
     target: './src/platform',
@@ -50,15 +51,38 @@ const layerZones = [
     message: 'Services, texts, theme and widgets are shared: they use no feature and no shell.',
   },
   {
+    target: ['./src/services', './src/i18n', './src/theme'],
+    from: './src/data',
+    message: 'The data layer stands on services, texts and platform, never the other way round.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/shell', ...features, './src/widgets', './src/theme'],
+    message: 'The data layer (resources, queries, signals) uses only services, texts and platform.',
+  },
+  {
     target: './src/theme',
     from: './src/services',
     message: 'The theme holds visual tokens only; settings live in src/services.',
   },
 ];
+// A feature is screens only: what two features share lives in src/data (or src/widgets for UI).
+const siblingZones = featureNames.map((name) => ({
+  target: `./src/${name}`,
+  from: featureNames.filter((other) => other !== name).map((other) => `./src/${other}`),
+  message: 'Features never import another feature: move what they share to src/data/<resource> or src/widgets.',
+}));
 const featureZone = {
   target: features,
   from: './src/shell',
   message: 'Features never import the shell: the shell joins their route tables.',
+};
+
+// Change signals are followed through the signal table in src/data/signals, never by hand.
+const handSubscription = {
+  selector: "CallExpression[callee.name='platform'][arguments.0.value='database']",
+  message:
+    'The realtime database is reached only from src/data: follow a signal with useSignal (src/data/signals), write through the resource.',
 };
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/accounts/auth/renderAuthStack.tsx'];
@@ -86,7 +110,8 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, featureZone] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones, featureZone] }],
+      'no-restricted-syntax': ['error', handSubscription],
       'no-restricted-imports': [
         'error',
         {
@@ -105,9 +130,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['src/platform/**', 'src/data/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     // Tests render screens inside the real app navigators.
     files: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones] }],
+      'no-restricted-syntax': 'off',
+    },
   },
   {
     // Diagnostics go through the one logger, which never writes a request, a token or a password.

@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { PROJECT_ID, startDevstack, type Devstack } from '../devstack/server';
 import { acceptedToken } from '../src/shell/gate';
 import { screenProcedureNames } from '../src/services/procedureNames';
-import { getCountsBody, getMsgCountsBody } from '../src/shell/menuCounts';
+import { getCountsBody, getMsgCountsBody } from '../src/data/counters/menuCounts';
 
 export interface LoadCheckOptions {
   clients?: number;

@@ -1,4 +1,4 @@
-import { bookingTotals, centsOf, formatDollars } from '../../src/discovery/booking/money';
+import { bookingTotals, centsOf, formatDollars } from '../../src/data/payments/money';
 import type { Devstack } from '../server';
 import {
   backendAccount,

@@ -1,4 +1,4 @@
-import { bookingTotals, centsOf } from '../../src/discovery/booking/money';
+import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';

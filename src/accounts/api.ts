@@ -1,12 +1,13 @@
+import type { Category } from '@/data/accounts/accountRecord';
+import { readCategories, readUserReply, type UserProfileReply } from '@/data/accounts/userProfile';
+import { certificatesOf } from '@/data/certificates/certificate';
 import { platform } from '@/platform/registry';
 import { callProcedure, digest } from '@/services/backend';
 import { screenProcedureNames } from '@/services/procedureNames';
 import { defineProcedures } from '@/services/procedures';
 import { isFailureWord, isSuccessWord } from '@/services/replies';
 
-import type { AddClientBody, Category } from './profile/profileForm';
-import { certificatesOf } from './profile/profileRecord';
-import { readCategories, readUserReply, type UserProfileReply } from './profile/userProfile';
+import type { AddClientBody } from './profile/profileForm';
 
 /**
  * The profile form runs before a backend token exists, and the account edit's `addClient` carries

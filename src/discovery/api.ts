@@ -1,9 +1,8 @@
+import { parseCategories, parseTrainerSearch, type Loose } from '@/data/trainers/records';
 import { digest } from '@/services/backend';
 import { procedureNames } from '@/services/procedureNames';
 import { defineProcedures, recordMethod } from '@/services/procedures';
 import { isFailureWord } from '@/services/replies';
-
-import { parseCategories, parseTrainerSearch, type Loose } from './records';
 
 const { location } = procedureNames;
 

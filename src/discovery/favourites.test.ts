@@ -1,7 +1,7 @@
+import { parseTrainerListing } from '@/data/trainers/records';
 import { fakeTrainer } from '@/test/records';
 
 import { favouriteOf, flipOverride, nextFavouriteStatus, withFavourites } from './favourites';
-import { parseTrainerListing } from './records';
 
 describe('nextFavouriteStatus', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The favourite heart of a trainer: one state per trainer, shared by every screen that shows it.
-import { isZeroLike, type Loose, type TrainerListing } from './records';
+import { isZeroLike, type Loose, type TrainerListing } from '@/data/trainers/records';
 
 /** The hearts toggled during this sign-in, by trainer id; they win over what a record carries. */
 export type FavouriteOverrides = Readonly<Record<string, 0 | 1>>;

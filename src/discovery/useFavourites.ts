@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { platform } from '@/platform/registry';
+import { useToggleMutation } from '@/data/queries';
+import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
-import { useToggleMutation } from '@/widgets/queries';
+import { platform } from '@/platform/registry';
 
 import { discoveryApi } from './api';
 import {
@@ -13,7 +14,6 @@ import {
   type FavouriteOverrides,
   type FavouriteToggle,
 } from './favourites';
-import type { TrainerListing } from './records';
 
 const NO_OVERRIDES: FavouriteOverrides = {};
 

@@ -1,12 +1,13 @@
-import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
+import type { Certificate } from '@/data/certificates/certificate';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { settle } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
 
-import { CertGalleryScreen, type Certificate } from './CertGalleryScreen';
+import { CertGalleryScreen } from './CertGalleryScreen';
 
 const cert = (n: number, title = `Certificate ${n}`): Certificate => ({
   tcid: n,

@@ -10,17 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { Certificate } from '@/data/certificates/certificate';
 import { palette, sharedStyles } from '@/theme';
 import type { ScreenProps } from '@/widgets/routeEntry';
-
-/** One certificate of a trainer. */
-export interface Certificate {
-  tcid: string | number;
-  /** The address of its picture. */
-  tc_url: string;
-  /** What it certifies, as the trainer typed it. */
-  tc_title: string;
-}
 
 interface GalleryImage {
   uri: string;

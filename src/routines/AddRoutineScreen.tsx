@@ -18,7 +18,7 @@ import {
   type RoutineErrors,
   type SetField,
 } from './routineEditing';
-import { routinesNavigation, type OnBackParams } from './routineParams';
+import type { OnBackParams } from './routineParams';
 import { toLetterSections } from './sections';
 import { ViewAddRoutine, type AddRoutineState } from './ViewAddRoutine';
 import { routineExercisesToWire } from './wireBodies';
@@ -26,8 +26,7 @@ import { routineExercisesToWire } from './wireBodies';
 const LEAVE_AFTER_SAVE_MS = 1000;
 const NO_ERRORS: RoutineErrors = { title: '', note: '', sets: '' };
 
-function useAddRoutine({ route, navigation: stackNavigation }: ScreenProps<OnBackParams>) {
-  const navigation = routinesNavigation(stackNavigation);
+function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
   const onBack = route.params?.onBack;
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const [exercises, setExercises] = useState<RoutineExercise[]>([]);

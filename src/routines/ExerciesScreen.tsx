@@ -7,16 +7,15 @@ import { DEVICE, palette } from '@/theme';
 import { Helpers } from '@/widgets/Helpers';
 import { Icon } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
-import type { ScreenProps } from '@/widgets/routeEntry';
+import type { AppNavigation, ScreenProps } from '@/widgets/routeEntry';
 
 import { Workout } from './api';
 import type { RoutineRecord } from './records';
+import type { OnBackParams } from './routineParams';
 import { HeaderTitle, RoutineHeader, routineStyles } from './routineParts';
-import { routinesNavigation, type OnBackParams } from './routineParams';
 import { dayHeading, groupWorkouts, type DayGroup } from './workoutHistory';
 
-function useWorkoutHistory(navigation: unknown) {
-  const nav = routinesNavigation(navigation);
+function useWorkoutHistory(nav: AppNavigation) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [loading, setLoading] = useState(true);

@@ -3,14 +3,14 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { AppText } from '@/i18n/AppText';
 import { DEVICE, palette } from '@/theme';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { exerciseDetailsStyles } from './exerciseDetailsStyles';
-import { GRID_ITEMS, type CatalogueItem } from './exerciseCatalogue';
 import { CatalogueLoading } from './ExerciesDetailsScreen';
-import { routinesNavigation } from './routineParams';
+import { GRID_ITEMS, type CatalogueItem } from './exerciseCatalogue';
+import { exerciseDetailsStyles } from './exerciseDetailsStyles';
 
 /** The demo grid of nine exercises; any of them opens the demo exercise page. */
-export function ExerciseGridScreen({ navigation }: { navigation: unknown }) {
+export function ExerciseGridScreen({ navigation }: { navigation: AppNavigation }) {
   const [data, setData] = useState<CatalogueItem[] | null>(null);
   useEffect(() => {
     const set = setTimeout(() => setData(GRID_ITEMS), 0);
@@ -31,7 +31,7 @@ export function ExerciseGridScreen({ navigation }: { navigation: unknown }) {
           <TouchableOpacity
             accessibilityRole="button"
             style={index >= 2 && styles.spaced}
-            onPress={() => routinesNavigation(navigation).navigate('ExerciesDetailsScreen')}
+            onPress={() => navigation.navigate('ExerciesDetailsScreen')}
           >
             <Image source={item.source} style={{ width: side, height: side, borderRadius: 5 }} />
             <AppText style={styles.name}>{item.name}</AppText>

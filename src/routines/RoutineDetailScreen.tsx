@@ -25,17 +25,16 @@ import {
   setSetField,
   type SetField,
 } from './routineEditing';
-import { routinesNavigation, type RoutineDetailParams } from './routineParams';
+import type { RoutineDetailParams } from './routineParams';
 import { toLetterSections } from './sections';
 import { ViewRoutineDetail, type DialogKind, type RoutineDetailState } from './ViewRoutineDetail';
-import { canTick, finishRun, isTicked, toggleTicked, workoutBody, type TickedSet } from './workout';
 import { routineExercisesToWire } from './wireBodies';
+import { canTick, finishRun, isTicked, toggleTicked, workoutBody, type TickedSet } from './workout';
 
 const START_DELAY_MS = 1000;
 
-function useRoutineDetail({ route, navigation: stackNavigation }: ScreenProps<RoutineDetailParams>) {
+function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams>) {
   const params = route.params;
-  const navigation = routinesNavigation(stackNavigation);
   const isEdit = params.isEdit === true;
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   // A logged workout's totals, grown by each run saved on this visit.

@@ -3,15 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { readUserType } from '@/services/session';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { Routines } from './api';
 import type { RoutineRecord } from './records';
-import { routinesNavigation } from './routineParams';
 import { copyBody, homeLists, isCopyMade, isDeleteDone } from './routinesHome';
 import { ViewHome, type HomeState, type MenuTarget } from './ViewHome';
 
-function useRoutinesHome(navigation: unknown) {
-  const nav = routinesNavigation(navigation);
+function useRoutinesHome(nav: AppNavigation) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const [usertype, setUsertype] = useState<string | null>(null);
   const [myRoutines, setMyRoutines] = useState<RoutineRecord[]>([]);
@@ -98,7 +97,7 @@ function useRoutinesHome(navigation: unknown) {
 }
 
 /** Routines home: the user's own routines and the examples, each opened, edited, copied or deleted. */
-export function RoutinesHomeScreen({ navigation }: { navigation: unknown }) {
+export function RoutinesHomeScreen({ navigation }: { navigation: AppNavigation }) {
   const { state, onFunction, toolTipFunc } = useRoutinesHome(navigation);
   return <ViewHome state={state} onFunction={onFunction} toolTipFunc={toolTipFunc} />;
 }

@@ -1,6 +1,4 @@
-// The routes of the routine screens and their parameters, for the screens that open one another.
-import type { StackNavigationProp } from '@react-navigation/stack';
-
+// The parameters of the routine screens, for the screens that open one another.
 import type { ExerciseRecord, ExerciseSection, RoutineRecord } from './records';
 
 export interface RoutineDetailParams {
@@ -16,16 +14,3 @@ export interface AddExercisesParams {
 }
 
 export type OnBackParams = { onBack?: () => void } | undefined;
-
-export type RoutinesParamList = {
-  AddRoutineScreen: OnBackParams;
-  AddExercisesScreen: AddExercisesParams;
-  RoutineDetailScreen: RoutineDetailParams;
-  ExerciesScreen: OnBackParams;
-  ExerciesDetailsScreen: undefined;
-};
-
-export type RoutinesNavigation = StackNavigationProp<RoutinesParamList>;
-
-/** The navigation of a routine screen, typed with the routes the routine screens open. */
-export const routinesNavigation = (navigation: unknown): RoutinesNavigation => navigation as RoutinesNavigation;

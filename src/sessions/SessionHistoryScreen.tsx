@@ -1,22 +1,13 @@
-import { CommonActions } from '@react-navigation/native';
-import { useMemo } from 'react';
-
+import type { SessionFilter } from '@/data/sessions/sessionLog';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import type { SessionFilter } from './sessionLog';
 import { SessionHistoryView } from './SessionHistoryView';
-import { useSessionHistory, type SessionHistoryRoute } from './useSessionHistory';
+import { useSessionHistory } from './useSessionHistory';
 
 export type SessionHistoryParams = { filter?: SessionFilter | 0 } | undefined;
 
 /** The Sessions tab: the signed-in user's sessions under three filters, paged. */
 export function SessionHistoryScreen({ route, navigation }: ScreenProps<SessionHistoryParams>) {
-  const opener = useMemo(
-    () => ({
-      navigate: (...[name, params]: SessionHistoryRoute) => navigation.dispatch(CommonActions.navigate(name, params)),
-    }),
-    [navigation],
-  );
-  const { state, handlers } = useSessionHistory(route.params?.filter, opener);
+  const { state, handlers } = useSessionHistory(route.params?.filter, navigation);
   return <SessionHistoryView state={state} handlers={handlers} />;
 }

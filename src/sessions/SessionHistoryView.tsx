@@ -12,6 +12,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { inviteAnswer, type SessionFilter, type SessionInvitee } from '@/data/sessions/sessionLog';
+import type { SessionListState } from '@/data/sessions/sessionPaging';
 import { translate, type TextKey } from '@/i18n';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
@@ -23,8 +25,6 @@ import type { SessionActionsHandlers, SessionActionsState } from './actions/useS
 import { SessionRowCard, type RowHandlers } from './cards/SessionRowCard';
 import { PlaceSheet } from './outings/PlaceSheet';
 import type { SessionPlace } from './outings/placeSheet';
-import { inviteAnswer, type SessionFilter, type SessionInvitee } from './sessionLog';
-import type { SessionListState } from './sessionPaging';
 import type { SessionRow } from './sessionRow';
 
 export interface SessionHistoryState {

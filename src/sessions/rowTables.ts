@@ -1,7 +1,6 @@
+import type { SessionAction, SessionStatus } from '@/data/sessions/sessionLog';
 import type { TextKey } from '@/i18n';
 import { paletteNames as colour, type PaletteColor } from '@/theme/palette';
-
-import type { SessionAction, SessionStatus } from './sessionLog';
 
 // What a session row shows and offers, by viewer kind and status, as data. `sessionRow` picks the
 // first entry of a table whose status and conditions hold and fills in the record's values.

@@ -1,7 +1,7 @@
-import { fakeSession } from '@/test/records';
+import { isStartExpired, parseSessionsReply, viewerKind, type SessionLog } from '@/data/sessions/sessionLog';
 import { setUpFakePlatform } from '@/test/fakePlatform';
+import { fakeSession } from '@/test/records';
 
-import { isStartExpired, parseSessionsReply, viewerKind, type SessionLog } from './sessionLog';
 import { sessionRow, type SessionRow } from './sessionRow';
 
 // The device's clock for every case: 2030-01-15 12:00 in UTC.

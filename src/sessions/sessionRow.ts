@@ -1,20 +1,3 @@
-import { translate } from '@/i18n';
-import type { PaletteColor } from '@/theme/palette';
-
-import {
-  INVITED_TABLE,
-  INVITED_TRAINER_TABLE,
-  TRAINEE_TABLE,
-  TRAINER_BOOKING_TABLE,
-  TRAINER_OWN_TABLE,
-  TRAINER_UNKNOWN_ROWS,
-  UNKNOWN_STATUS_ROWS,
-  type ButtonSpec,
-  type CardKind,
-  type Condition,
-  type RowText,
-  type TableEntry,
-} from './rowTables';
 import {
   hasSavedPlace,
   inviteResponse,
@@ -31,8 +14,25 @@ import {
   viewerKind,
   type SessionAction,
   type SessionLog,
-} from './sessionLog';
+} from '@/data/sessions/sessionLog';
+import { translate } from '@/i18n';
 import { toCount } from '@/services/replies';
+import type { PaletteColor } from '@/theme/palette';
+
+import {
+  INVITED_TABLE,
+  INVITED_TRAINER_TABLE,
+  TRAINEE_TABLE,
+  TRAINER_BOOKING_TABLE,
+  TRAINER_OWN_TABLE,
+  TRAINER_UNKNOWN_ROWS,
+  UNKNOWN_STATUS_ROWS,
+  type ButtonSpec,
+  type CardKind,
+  type Condition,
+  type RowText,
+  type TableEntry,
+} from './rowTables';
 
 /** One button of a card: its text and the action word it passes. */
 export interface RowButton {

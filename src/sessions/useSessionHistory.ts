@@ -1,34 +1,33 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { platform } from '@/platform/registry';
-import type { Position } from '@/platform/types';
-import { readUserType } from '@/services/session';
-
-import { dayWithoutZeros, sessionsApi } from './api';
+import { dayWithoutZeros, sessionsApi } from '@/data/sessions/api';
 import {
   parseFilter,
   type SessionAction,
   type SessionFilter,
   type SessionInvitee,
   type SessionLog,
-} from './sessionLog';
-import { initialSessionList, nextPageToLoad, sessionListReducer, type SessionListEvent } from './sessionPaging';
-import { sessionRow, type SessionRow } from './sessionRow';
-import type { RowHandlers } from './cards/SessionRowCard';
+} from '@/data/sessions/sessionLog';
+import {
+  initialSessionList,
+  nextPageToLoad,
+  sessionListReducer,
+  type SessionListEvent,
+} from '@/data/sessions/sessionPaging';
+import { useSignal } from '@/data/signals/useSignal';
+import { platform } from '@/platform/registry';
+import type { Position } from '@/platform/types';
+import { readUserType } from '@/services/session';
+import type { AppNavigation } from '@/widgets/routeEntry';
+
 import type { ReloadType } from './actions/sessionOperations';
 import { useSessionActions } from './actions/useSessionActions';
-import { isOutingWord, useOutings, type OutingRoute } from './outings/useOutings';
+import type { RowHandlers } from './cards/SessionRowCard';
+import { isOutingWord, useOutings } from './outings/useOutings';
+import { sessionRow, type SessionRow } from './sessionRow';
 
-export type SessionHistoryRoute =
-  | ['MsgsChatScreen', { id: string }]
-  | ['RouteScreen', { log: SessionLog }]
-  | ['CreditScreen', undefined]
-  | [OutingRoute, object];
-
-export interface SessionHistoryNavigation {
-  navigate(...route: SessionHistoryRoute): void;
-}
+export type SessionHistoryNavigation = Pick<AppNavigation, 'navigate'>;
 
 /**
  * The Sessions tab's state and handlers: the rows of the selected filter, paged, loaded again on
@@ -95,7 +94,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     position,
     reload,
     openRoute: (log) => navigation.navigate('RouteScreen', { log }),
-    openCreditCard: () => navigation.navigate('CreditScreen', undefined),
+    openCreditCard: () => navigation.navigate('CreditScreen'),
   });
   const outings = useOutings({
     uid,
@@ -105,7 +104,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     showError: actions.handlers.showError,
     // A change of place reloads as the answers do.
     reload: () => reload('watevaaa'),
-    navigate: (route, params) => navigation.navigate(route, params),
+    navigate: navigation.navigate,
   });
   // The row handlers stay the same object across renders, so the cards do not draw again for nothing.
   const act = useRef(actions.handlers.act);
@@ -125,18 +124,11 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   }, [dispatch, uid]);
 
   // Each change signal (the first delivery included) loads the first page.
-  useEffect(() => {
-    try {
-      return platform('database').subscribe(
-        `Users/${uid}/upSession`,
-        () => void loadFirstPage(),
-        () => dispatch({ type: 'signalFailed' }),
-      );
-    } catch {
-      void loadFirstPage(true);
-      return undefined;
-    }
-  }, [uid, loadFirstPage, dispatch]);
+  useSignal('upSession', uid, {
+    onChange: () => void loadFirstPage(),
+    onCancel: () => dispatch({ type: 'signalFailed' }),
+    onRefused: () => void loadFirstPage(true),
+  });
 
   // Coming back into view loads again; the first showing is the signal's first delivery.
   const shown = useRef(false);

@@ -3,18 +3,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { noCounts, type MenuCounts } from '@/data/counters/menuCounts';
+import { procedureQuery } from '@/data/queries';
+import { useSignal } from '@/data/signals/useSignal';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
 import { readUserType } from '@/services/session';
 import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets/Icon';
-import { procedureQuery } from '@/widgets/queries';
 
 import { shellApi } from './api';
 import { useAppKind } from './navigation/appKind';
 import { navigateByName } from './navigation/navigateByName';
-import { noCounts, type MenuCounts } from './menuCounts';
 import { menuFor, type MenuEntry, type MenuLabel } from './sideMenuModel';
 
 export type SideMenuNavigation = DrawerContentComponentProps['navigation'];
@@ -53,8 +53,8 @@ function useSideMenu() {
   useEffect(() => {
     if (typeRead) void sendGetCounts();
   }, [typeRead, sendGetCounts]);
-  useSignal(signedIn ? `Users/${uid}/forceUpdate` : null, () => void sendGetCounts());
-  useSignal(signedIn ? `Users/${uid}/upSessionMsg` : null, () => void messages.refetch());
+  useSignal('forceUpdate', uid, { onChange: () => void sendGetCounts() });
+  useSignal('upSessionMsg', uid, { onChange: () => void messages.refetch() });
 
   const menuCounts: MenuCounts = { ...counts.data, totalmsgs: messages.data };
   return { usertype: usertype.data ?? '', counts: menuCounts };

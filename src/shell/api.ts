@@ -1,11 +1,10 @@
+import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply } from '@/data/counters/menuCounts';
+import { PayPal } from '@/data/payments/api';
 import { Location } from '@/discovery/api';
 import { Routines, Workout } from '@/routines/api';
 import { digest } from '@/services/backend';
 import { procedureNames } from '@/services/procedureNames';
 import { defineProcedures, recordMethod } from '@/services/procedures';
-import { PayPal } from '@/wallet/api';
-
-import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply } from './menuCounts';
 
 interface Signed {
   /** The signed-in user's uid. */

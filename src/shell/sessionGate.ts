@@ -1,7 +1,8 @@
+import { followSignal } from '@/data/signals/signalTable';
 import { logFailure } from '@/platform/log';
-import { clearSession, storeToken, storeUserType } from '@/services/session';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
+import { clearSession, storeToken, storeUserType } from '@/services/session';
 
 import { Validate } from './api';
 import { acceptedToken, gateStep, initialGateState, type GateEffect, type GateEvent, type GateState } from './gate';
@@ -94,8 +95,9 @@ export class SessionGate {
   private subscribeRecord(uid: string): void {
     this.record?.();
     try {
-      this.record = platform('database').subscribe(
-        `Users/${uid}`,
+      this.record = followSignal(
+        'account',
+        uid,
         (value) => this.dispatch({ type: 'record', value }),
         () => this.dispatch({ type: 'recordCancelled' }),
       );

@@ -1,4 +1,5 @@
-import { countsFromReply, getCountsBody, localDate, messageCountFromReply } from './menuCounts';
+import { countsFromReply, getCountsBody, localDate, messageCountFromReply } from '@/data/counters/menuCounts';
+
 import { menuFor } from './sideMenuModel';
 
 describe('menuFor', () => {

@@ -1,6 +1,6 @@
+import type { MenuCounts } from '@/data/counters/menuCounts';
 import type { TextKey } from '@/i18n';
 
-import type { MenuCounts } from './menuCounts';
 import type { AppRouteName } from './navigation/types';
 
 /** A label is a key of the text tables or a fixed English text. */

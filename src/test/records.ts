@@ -1,5 +1,5 @@
 // Records as the backend and the realtime database hand them to the app, for tests.
-import type { Certificate } from '@/live/CertGalleryScreen';
+import type { Certificate } from '@/data/certificates/certificate';
 import type { UserType } from '@/shell/gate';
 
 /** A number as the backend may send it: as a number or as its text. */

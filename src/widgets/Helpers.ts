@@ -1,38 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-import { platform } from '@/platform/registry';
-
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-/** The wall-clock forms in which the backend writes times. */
-const BACKEND_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm'];
-
 export interface Hms {
   h: number;
   m: number;
   s: number;
-}
-
-/**
- * A wall-clock time of the zone `zone` as the same instant on the device's clock, "YYYY-MM-DD HH:mm".
- * An unreadable time, or a zone the time-zone database does not know, gives the empty text.
- */
-function convertToDeviceTimeFromTz(time: string | null | undefined, zone: string): string {
-  const text = String(time ?? '').trim();
-  const wallClock = BACKEND_TIME_FORMATS.map((format) => dayjs.utc(text, format, true)).find((d) => d.isValid());
-  if (!wallClock) return '';
-  try {
-    const instant = dayjs.tz(wallClock.format('YYYY-MM-DD HH:mm:ss'), zone);
-    return instant.tz(platform('clock').timeZone()).format('YYYY-MM-DD HH:mm');
-  } catch {
-    // Intl refuses an unknown zone name with a RangeError.
-    return '';
-  }
 }
 
 function positiveOrZero(part: number): number {
@@ -66,24 +35,8 @@ function hmsToSecond(hms: HmsInput): number {
   return Number(hms.h) * 3600 + Number(hms.m) * 60 + Number(hms.s);
 }
 
-/** Asks for the camera, then the microphone; alerts about the first refusal and answers no. */
-async function askPermissionAudio(): Promise<boolean> {
-  const permissions = platform('permissions');
-  if ((await permissions.requestCamera()) !== 'granted') {
-    platform('dialogs').alert('You need allow permission for Camera to use video call!');
-    return false;
-  }
-  if ((await permissions.requestMicrophone()) !== 'granted') {
-    platform('dialogs').alert('You need allow permission for Microphone to use video call!');
-    return false;
-  }
-  return true;
-}
-
 export const Helpers = {
-  convertToDeviceTimeFromTz,
   secondsToHms,
   secondsToHms2,
   hmsToSecond,
-  askPermissionAudio,
 };

@@ -8,4 +8,3 @@ export { TextButton } from './TextButton';
 export { TitleAddressRow } from './TitleAddressRow';
 export { ViewLoading } from './ViewLoading';
 export { EmptyBlock, ErrorBlock, LoadingBlock, QueryBlock, type QueryState } from './QueryBlocks';
-export { CallFailed, procedureQuery, useScreenQuery, useToggleMutation, valueOrThrow } from './queries';

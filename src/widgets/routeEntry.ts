@@ -1,5 +1,6 @@
 // What a feature declares of its routes: the shell joins these entries into the app navigators.
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 /** The two signed-in apps. */
@@ -10,8 +11,37 @@ export type BackendRecord = Record<string, unknown>;
 
 type Params = object | undefined;
 
+/**
+ * Every route a screen of the signed-in apps can open by name, with its parameters: the app's stack
+ * param list, which the shell builds from the features' route tables and registers as React
+ * Navigation's root param list. Renaming a route in a feature's table breaks every caller.
+ */
+export type AppRoutes = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
+
+/** A route name and its parameters, as `navigation.navigate` takes them. */
+export type AppRoute = {
+  [Name in keyof AppRoutes]: undefined extends AppRoutes[Name]
+    ? [name: Name] | [name: Name, params: AppRoutes[Name]]
+    : [name: Name, params: AppRoutes[Name]];
+}[keyof AppRoutes];
+
+/** The tabs of the bar, which `HomeScreen` (the tab bar) selects by `screen`. */
+export type AppTabName =
+  NonNullable<AppRoutes['HomeScreen']> extends infer Tab ? (Tab extends { screen: infer Name } ? Name : never) : never;
+
+/** The routes opened without parameters. */
+export type PlainRouteName = {
+  [Name in keyof AppRoutes]: undefined extends AppRoutes[Name] ? Name : never;
+}[keyof AppRoutes];
+
+/** The navigation of a screen of the signed-in apps, opening routes by the app's param list. */
+export type AppNavigation = StackNavigationProp<AppRoutes>;
+
 /** The props of the screen of a route whose parameters are `P`. */
-export type ScreenProps<P extends Params = undefined> = StackScreenProps<Record<string, P>, string>;
+export interface ScreenProps<P extends Params = undefined> {
+  navigation: AppNavigation;
+  route: RouteProp<Record<string, P>, string>;
+}
 
 /** A screen for a route whose parameters are `P`: the screen's props declare the route's parameters. */
 export type ScreenComponent<P extends Params = undefined> = ComponentType<ScreenProps<P>>;

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { termsSections } from '@/accounts/settings/StaticTextPage';
-
+import { useScreenQuery } from '@/data/queries';
 import { translate } from '@/i18n';
-import { DEVICE, palette } from '@/theme';
 import { platform } from '@/platform/registry';
-import { Icon, Preloader, QueryBlock, useScreenQuery } from '@/widgets';
+import { DEVICE, palette } from '@/theme';
+import { Icon, Preloader, QueryBlock } from '@/widgets';
 
 import { staticTextsQuery } from './staticTexts';
 import type { AuthScreenProps } from './types';

@@ -1,3 +1,4 @@
+import { createAccountNode } from '@/data/accounts/accountNode';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
@@ -59,9 +60,7 @@ export async function signUp(entries: {
     await auth.updateProfile({ displayName: name, photoURL: avatar });
     const record: SignUpRecord = { id: user.uid, name, email, avatar, type };
     // Not waited for: the profile form writes the whole record again in any case.
-    platform('database')
-      .set(`Users/${user.uid}`, record)
-      .catch((error: unknown) => reportFailure('Account record', error));
+    createAccountNode(user.uid, { ...record }).catch((error: unknown) => reportFailure('Account record', error));
     return {};
   } catch (error) {
     return { message: signUpRefusal(error) };

@@ -1,7 +1,7 @@
+import { valueOrThrow } from '@/data/queries';
 import { requestJson } from '@/services/backend';
 import { failure, success, type Result } from '@/services/procedures';
 import { serverConfig } from '@/services/serverConfig';
-import { valueOrThrow } from '@/widgets/queries';
 
 /** One element of the backend's static texts; each member an HTML text. */
 export interface StaticTexts {

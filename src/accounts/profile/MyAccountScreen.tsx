@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { Certificate } from '@/data/certificates/certificate';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
@@ -19,7 +20,7 @@ import { DEVICE, palette } from '@/theme';
 import { AntIcon, Icon, MessageBox, SettingsRow } from '@/widgets';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { approvalOf, availabilityOf, birthdayText, certsTagKey, type Certificate } from './profileRecord';
+import { approvalOf, availabilityOf, birthdayText, certsTagKey } from './profileRecord';
 import { useAccountUid } from './useAccountUid';
 import { useMyAccount, type MyAccountHandlers, type MyAccountState } from './useMyAccount';
 
@@ -317,7 +318,7 @@ export function MyAccountScreen({ navigation }: ScreenProps) {
       handlers={handlers}
       onBack={() => navigation.goBack()}
       onEdit={() => navigation.navigate('AccountScreen')}
-      onOpenGallery={(album) => navigation.navigate('CertGalleryScreen', { album } as never)}
+      onOpenGallery={(album) => navigation.navigate('CertGalleryScreen', { album })}
     />
   );
 }

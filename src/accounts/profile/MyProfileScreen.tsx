@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useSignal } from '@/data/signals/useSignal';
 import { AppText, translate } from '@/i18n';
-import { platform } from '@/platform/registry';
-import type { Unsubscribe } from '@/platform/types';
 import { serverConfig } from '@/services/serverConfig';
 import { readUserType } from '@/services/session';
 import { DEVICE, palette, pictures } from '@/theme';
@@ -31,7 +30,7 @@ export function useMyProfile() {
     loading: true,
     type: '',
   });
-  const subscription = useRef<Unsubscribe | null>(null);
+  const shown = useRef(false);
 
   const load = useCallback(async () => {
     const reply = await getUser(uid);
@@ -48,35 +47,20 @@ export function useMyProfile() {
       void readUserType().then((type) => {
         if (!active) return;
         setState((current) => ({ ...current, type }));
-        if (subscription.current) {
-          void load();
-          return;
-        }
-        try {
-          subscription.current = platform('database').subscribe(
-            `Users/${uid}/avatar`,
-            () => void load(),
-            () => {
-              subscription.current = null;
-              setState((current) => ({ ...current, loading: false }));
-            },
-          );
-        } catch {
-          void load();
-        }
+        // The first showing loads through the signal's first delivery.
+        if (shown.current) void load();
+        shown.current = true;
       });
       return () => {
         active = false;
       };
-    }, [load, uid]),
+    }, [load]),
   );
-  useEffect(
-    () => () => {
-      subscription.current?.();
-      subscription.current = null;
-    },
-    [],
-  );
+  useSignal('avatar', uid, {
+    onChange: () => void load(),
+    onCancel: () => setState((current) => ({ ...current, loading: false })),
+    onRefused: () => void load(),
+  });
   return state;
 }
 
@@ -103,7 +87,7 @@ export function MyProfileScreen({ navigation }: ScreenProps) {
             iconLeft={row.icon}
             Title={translate(row.title)}
             hasArrow
-            onPress={() => navigation.navigate(row.route)}
+            onPress={() => navigation.navigate({ name: row.route, params: undefined })}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { createElement, useState, type ReactNode } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { Category } from '@/data/accounts/accountRecord';
 import { translate } from '@/i18n';
 import { AppText } from '@/i18n/AppText';
 import { PhoneInput } from '@/platform/pickers/PhoneInput';
@@ -9,9 +10,9 @@ import type { DatePickerProps } from '@/platform/types';
 import { serverConfig } from '@/services/serverConfig';
 import { palette, pictures } from '@/theme';
 import { Icon, type IconVariant } from '@/widgets';
+import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 
-import { PlaceSearchDialog } from './PlaceSearchDialog';
-import { ADDRESS_PROMPT, GENDERS, pickerDay, type Category, type GenderEntry } from './profileForm';
+import { ADDRESS_PROMPT, GENDERS, pickerDay, type GenderEntry } from './profileForm';
 import { pickerColors, type ProfileFormStyles } from './profileFormStyles';
 import type { ProfileFormHandlers, ProfileFormState } from './useProfileForm';
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform/registry';
+import { mergeAccountNode } from '@/data/accounts/accountNode';
 
 import type { AddClientBody } from './profileForm';
 
@@ -43,11 +43,7 @@ export function accountRecordFields(body: AddClientBody, avatar: string): Accoun
   };
 }
 
-/**
- * Merges the form's fields into the account record. A merge, never a replacement: the fields that
- * others write under the record (push registration, the backend's change signals and phone
- * verification) stay as they are.
- */
+/** Merges the form's fields into the account record (see `mergeAccountNode`). */
 export function mergeAccountRecord(uid: string, fields: Partial<AccountRecordFields>): Promise<void> {
-  return platform('database').update(`Users/${uid}`, { ...fields });
+  return mergeAccountNode(uid, { ...fields });
 }

@@ -1,6 +1,7 @@
-import { readStoredLanguage, saveLanguageAndRestart } from '@/accounts/settings/languageChoice';
-import { contactOutcomeOf } from '@/accounts/settings/contactForm';
 import { passwordProblem } from '@/accounts/password/passwordChange';
+import { contactOutcomeOf } from '@/accounts/settings/contactForm';
+import { readStoredLanguage, saveLanguageAndRestart } from '@/accounts/settings/languageChoice';
+import { readUserReply } from '@/data/accounts/userProfile';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 
 import { judgeReply, type ReplyTable } from './accountMessages';
@@ -12,7 +13,6 @@ import {
   VIDEO_SIZE_LIMIT,
 } from './mediaUploads';
 import { approvalOf, birthdayText, certsTagKey, phoneVerifiedOf } from './profileRecord';
-import { readUserReply } from './userProfile';
 
 describe('account procedures succeed only on a reply equal to 1', () => {
   const tables: ReplyTable[] = ['changeUserPass', 'sendSmsVerify', 'receiveSMSVerify', 'changeUserPhone'];

@@ -1,12 +1,11 @@
+import { certificatesOf, type Certificate } from '@/data/certificates/certificate';
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { FormPart, PickedFile } from '@/platform/types';
 import { digest } from '@/services/backend';
 import { isObjectReply } from '@/services/replies';
 import { serverConfig } from '@/services/serverConfig';
 import { readToken } from '@/services/session';
-import { logFailure } from '@/platform/log';
-
-import { certificatesOf, type Certificate } from './profileRecord';
 
 /** The largest introduction video taken, in bytes: a file of exactly this size still goes. */
 export const VIDEO_SIZE_LIMIT = 50_485_760;

@@ -1,3 +1,5 @@
+import type { Category } from '@/data/accounts/accountRecord';
+
 import {
   addClientBody,
   chooseCategory,
@@ -11,7 +13,6 @@ import {
   validationLines,
   validationMessage,
   wireDate,
-  type Category,
   type PhoneReport,
   type ProfileFields,
 } from './profileForm';

@@ -1,5 +1,6 @@
 // The account form's rules, shared by the profile form after sign-up and the account edit: its
 // fields, the choose/remove rule of its two lists, validation, and the `addClient` body.
+import type { AccountFields, Category } from '@/data/accounts/accountRecord';
 
 export const GENDERS = ['Male', 'Trans-male', 'Female', 'Trans-female', 'Non-binary'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -8,12 +9,6 @@ export type Gender = (typeof GENDERS)[number];
 export interface GenderEntry {
   gender_id: string;
   gender_name: string;
-}
-
-export interface Category {
-  category_id: string | number;
-  category_title: string;
-  category_image: string;
 }
 
 export type UserType = 'Trainer' | 'Trainee';
@@ -256,31 +251,6 @@ export function addClientBody(uid: string, fields: ProfileFields, phone: PhoneRe
     body.send_sms = true;
   }
   return body;
-}
-
-/** The account's own fields, as the backend keeps them and the account form edits them. */
-export interface AccountFields {
-  type: string;
-  name: string;
-  email: string;
-  phone: string;
-  avatar: string;
-  gender: string;
-  address: string;
-  address_desc: string;
-  /** Position of the address; empty when the account has none. */
-  latitude: number | '';
-  longitude: number | '';
-  zipcode: string;
-  /** "YYYY-MM-DD", or empty. */
-  dob: string;
-  link_fb: string;
-  link_insta: string;
-  link_twitter: string;
-  hourly_price: number;
-  additional_price: number;
-  categories: Category[];
-  genders_ex: string[];
 }
 
 /** The account edit's form, filled from the stored account and the categories still offered. */

@@ -1,27 +1,11 @@
-import type { Certificate } from '@/live/CertGalleryScreen';
+import type { UserProfile } from '@/data/accounts/userProfile';
+import type { Certificate } from '@/data/certificates/certificate';
 import { isLooseOne, isObjectReply } from '@/services/replies';
-
-import type { UserProfile } from './userProfile';
 
 // What the account page and the Profile tab read of the user's own account, and how they show it.
 
-export type { Certificate };
-
 /** The user's own account, as the one profile reader gives it. */
 export type AccountFacts = UserProfile;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** Only a list of records counts as certificates; anything else (a text, an object) is none. */
-export function certificatesOf(value: unknown): Certificate[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isObjectReply).map((cert) => ({
-    tcid: text(cert.tcid),
-    tc_url: text(cert.tc_url),
-    tc_title: text(cert.tc_title),
-  }));
-}
 
 /** How a state reads: `good` is drawn in green, `bad` in red. */
 export type StateTone = 'good' | 'bad';

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import type { Certificate } from '@/data/certificates/certificate';
+import { useSignal } from '@/data/signals/useSignal';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
-import type { PickedFile, Unsubscribe } from '@/platform/types';
+import type { PickedFile } from '@/platform/types';
 
-import { judgeReply } from './accountMessages';
 import { getUser, profileApi } from '../api';
+import { judgeReply } from './accountMessages';
 import { certificateFormErrors, uploadCertificate, uploadVideo, videoTooLarge } from './mediaUploads';
-import { phoneVerifiedOf, type AccountFacts, type Certificate } from './profileRecord';
+import { phoneVerifiedOf, type AccountFacts } from './profileRecord';
 
 const WENT_WRONT = 'Something went wront, please try again later';
 
@@ -93,7 +95,6 @@ export function useMyAccount(uid: string) {
     setState((current) => ({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
   }, []);
   const show = (title: string, text: string) => patch({ message: { title, text } });
-  const subscriptions = useRef<Unsubscribe[] | null>(null);
 
   const load = useCallback(async () => {
     const reply = await getUser(uid);
@@ -117,42 +118,25 @@ export function useMyAccount(uid: string) {
     }));
   }, [patch, uid]);
 
+  // The first showing loads through the `upInfo` signal's first delivery; each return loads again.
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (subscriptions.current) {
-        void load();
-        return;
-      }
-      const database = platform('database');
-      const made: Unsubscribe[] = [];
-      try {
-        made.push(
-          database.subscribe(`Users/${uid}`, (node) => {
-            const verified = phoneVerifiedOf(node);
-            if (verified !== undefined) patch({ phone_verified: verified });
-          }),
-        );
-        made.push(
-          database.subscribe(
-            `Users/${uid}/upInfo`,
-            () => void load(),
-            () => patch({ spinner: false }),
-          ),
-        );
-      } catch (error) {
-        logFailure('Error', error);
-        void load();
-      }
-      subscriptions.current = made;
-    }, [load, patch, uid]),
+      if (shown.current) void load();
+      shown.current = true;
+    }, [load]),
   );
-  useEffect(
-    () => () => {
-      subscriptions.current?.forEach((unsubscribe) => unsubscribe());
-      subscriptions.current = null;
+  useSignal('account', uid, {
+    onChange: (node) => {
+      const verified = phoneVerifiedOf(node);
+      if (verified !== undefined) patch({ phone_verified: verified });
     },
-    [],
-  );
+  });
+  useSignal('upInfo', uid, {
+    onChange: () => void load(),
+    onCancel: () => patch({ spinner: false }),
+    onRefused: () => void load(),
+  });
 
   const ask = (text: string, onYes: () => void) => patch({ question: { text, onYes } });
 

@@ -1,3 +1,4 @@
+import type { Category } from '@/data/accounts/accountRecord';
 import { platform } from '@/platform/registry';
 import type { Place } from '@/platform/types';
 
@@ -8,7 +9,6 @@ import {
   removeCategory,
   removeGender,
   shownDate,
-  type Category,
   type GenderEntry,
   type PhoneReport,
   type ProfileFields,

@@ -4,13 +4,13 @@ import { translate, type TextKey } from '@/i18n';
 import { settings } from '@/services/settings';
 import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets';
-import type { ScreenProps } from '@/widgets/routeEntry';
+import type { PlainRouteName, ScreenProps } from '@/widgets/routeEntry';
 
-const ROWS: { title: TextKey; route: string }[] = [
+const ROWS = [
   { title: 'ST9', route: 'AboutUsScreen' },
   { title: 'ST75', route: 'ContactUsScreen' },
   { title: 'ST82', route: 'TermsScreen' },
-];
+] as const satisfies readonly { title: TextKey; route: PlainRouteName }[];
 
 const SOCIAL = [
   { icon: 'facebook', page: settings.socialPages.facebook },
@@ -34,7 +34,7 @@ export function SettingsScreen({ navigation }: ScreenProps) {
         <TouchableOpacity
           key={row.route}
           testID={`settings-${row.route}`}
-          onPress={() => navigation.navigate(row.route)}
+          onPress={() => navigation.navigate({ name: row.route, params: undefined })}
         >
           <Text style={styles.row}>{translate(row.title)}</Text>
         </TouchableOpacity>

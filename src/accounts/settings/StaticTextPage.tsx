@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { staticTextsQuery, type StaticTexts } from '@/accounts/auth/staticTexts';
+import { useScreenQuery } from '@/data/queries';
 import { platform } from '@/platform/registry';
 import { sharedStyles } from '@/theme';
-import { Preloader, useScreenQuery } from '@/widgets';
+import { Preloader } from '@/widgets';
 
 /** The about text of every element, in order. */
 export const aboutSections = (dataSource: StaticTexts[]): string[] => dataSource.map((texts) => texts.st_aboutus ?? '');

@@ -2,13 +2,14 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View, StyleSheet } from 'react-native';
 
+import { profileApi } from '@/accounts/api';
 import { AuthButton } from '@/accounts/auth/components/AuthButton';
 import { AuthField } from '@/accounts/auth/components/AuthField';
 import { AuthPanel } from '@/accounts/auth/components/AuthPanel';
 import { authStyles } from '@/accounts/auth/components/authStyles';
 import { judgeReply, type ReplyTable } from '@/accounts/profile/accountMessages';
-import { profileApi } from '@/accounts/api';
 import { useAccountUid } from '@/accounts/profile/useAccountUid';
+import { readAccountField } from '@/data/accounts/accountNode';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { Result } from '@/services/procedures';
@@ -121,8 +122,7 @@ export function ChangePhone({ navigation }: StackScreenProps<SmsStackParamList, 
   const request = useRequestState();
   useEffect(() => {
     let active = true;
-    platform('database')
-      .get(`Users/${uid}/phone`)
+    readAccountField(uid, 'phone')
       .then((phone) => {
         if (active && typeof phone === 'string') {
           setPhonevalue(phone);

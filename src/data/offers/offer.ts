@@ -1,6 +1,6 @@
 // A trainer's own session offer: its price and total, the checks before it is sent, its request
 // body and how the reply is judged.
-import { formatDollars, type Cents } from '@/discovery/booking/money';
+import { formatDollars, type Cents } from '@/data/payments/money';
 import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isSuccessWord } from '@/services/replies';

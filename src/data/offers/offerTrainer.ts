@@ -1,5 +1,5 @@
 // The trainer as the session offer needs him: the record the trainer dashboard hands over whole.
-import { parseCategories, type Category } from '@/discovery/records';
+import { parseCategories, type Category } from '@/data/trainers/records';
 import { isObjectReply } from '@/services/replies';
 
 export interface OfferTrainer {

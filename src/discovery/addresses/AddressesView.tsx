@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PlaceSearchDialog } from '@/accounts/profile/PlaceSearchDialog';
 import { translate, type TextKey } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { AntIcon, Icon } from '@/widgets/Icon';
+import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 
 import {
   detailsLine,

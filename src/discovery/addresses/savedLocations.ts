@@ -1,6 +1,5 @@
+import type { Loose } from '@/data/trainers/records';
 import { isObjectReply } from '@/services/replies';
-
-import type { Loose } from '../records';
 
 /** One saved location of the user, as the backend sends it. */
 export interface SavedLocation {

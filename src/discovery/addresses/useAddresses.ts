@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { platform } from '@/platform/registry';
 import type { Place } from '@/platform/types';
 import { digest } from '@/services/backend';
+import type { AppTabName } from '@/widgets/routeEntry';
 
 import { Location } from '../api';
 import { addressesApi } from './api';
@@ -15,7 +16,7 @@ export type ReturnData = (locationId: unknown, title: string, sessionId: unknown
 export interface AddressesNavigation {
   goBack(): void;
   /** Opens the route named at opening. */
-  open(route: string): void;
+  open(route: AppTabName): void;
 }
 
 export interface AddressesState {
@@ -29,7 +30,7 @@ export interface AddressesState {
 
 /** The saved addresses: the list, its four operations and the choice handed back to the opener. */
 export function useAddresses(
-  params: { returnData?: ReturnData; session_id?: unknown; page?: string } | undefined,
+  params: { returnData?: ReturnData; session_id?: unknown; page?: AppTabName } | undefined,
   navigation: AddressesNavigation,
 ) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');

@@ -1,58 +1,17 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
+import { formatDollars } from '@/data/payments/money';
+import type { InviteeState } from '@/data/trainees/invitees';
+import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
 import { pictures } from '@/theme/pictures';
 import { Icon } from '@/widgets/Icon';
-
-import type { TrainerListing } from '../records';
-import type { InviteeState } from '@/data/trainees/invitees';
+import { PAYMENT_ICONS, PaymentChoice, PaymentHeader, SheetFrame } from '@/widgets/PaymentParts';
 
 import type { BookingState, TraineeHit } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
-import { formatDollars } from './money';
-import { PAYMENT_ICONS, PaymentChoice, PaymentHeader } from './PaymentParts';
-
-const ignoreBackButton = () => {};
-
-/**
- * A sheet over the screen; `onHidden` runs once it has closed after being shown. A sheet with
- * `onHidden` closes without a fade, so that what follows never shows over a sheet still fading out.
- */
-export function Sheet({
-  visible,
-  onHidden,
-  docked,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onHidden?: () => void;
-  docked: boolean;
-  children: ReactNode;
-  testID: string;
-}) {
-  const wasShown = useRef(false);
-  const hidden = useEffectEvent(() => onHidden?.());
-  useEffect(() => {
-    if (visible) wasShown.current = true;
-    else if (wasShown.current) {
-      wasShown.current = false;
-      hidden();
-    }
-  }, [visible]);
-  return (
-    <Modal visible={visible} transparent animationType={onHidden ? 'none' : 'fade'} onRequestClose={ignoreBackButton}>
-      <View style={docked ? styles.overlay : styles.centred}>
-        <View style={docked ? styles.sheet : styles.card} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 /** The picture of a person, or the default avatar when there is none. */
 export const avatarOf = (avatar: string) => (avatar === '' ? `${serverConfig.URL}images/avatar.png` : avatar);
@@ -146,7 +105,12 @@ export function ViewModalPayment({
 }) {
   const virtual = state._type === 3;
   return (
-    <Sheet visible={state._showModalPayment === true} onHidden={handlers.onModalHide} docked testID="payment-sheet">
+    <SheetFrame
+      visible={state._showModalPayment === true}
+      onHidden={handlers.onModalHide}
+      docked
+      testID="payment-sheet"
+    >
       <PaymentHeader
         avatar={trainer.avatar}
         name={trainer.name}
@@ -195,7 +159,7 @@ export function ViewModalPayment({
         busy={state._loading_Balance}
         testID="payment-close"
       />
-    </Sheet>
+    </SheetFrame>
   );
 }
 
@@ -211,7 +175,7 @@ export function ViewModal({
   hideModal: () => void;
 }) {
   return (
-    <Sheet visible={state.isModalVisible === true} docked={false} testID="invitee-sheet">
+    <SheetFrame visible={state.isModalVisible === true} docked={false} testID="invitee-sheet">
       <View style={styles.searchRow}>
         <Icon name="search" variant="light" size={16} color={palette.mainColor} />
         <TextInput
@@ -229,7 +193,7 @@ export function ViewModal({
         <PersonRow key={String(hit.id)} person={hit} kind="add" onPress={addTrainee} />
       ))}
       <WhiteButton label={translate('close')} onPress={hideModal} testID="invitee-close" />
-    </Sheet>
+    </SheetFrame>
   );
 }
 
@@ -245,7 +209,7 @@ export function ViewModalDiscount({
   hideModalModalDiscount: () => void;
 }) {
   return (
-    <Sheet visible={state._show_modal_discount === true} docked={false} testID="discount-sheet">
+    <SheetFrame visible={state._show_modal_discount === true} docked={false} testID="discount-sheet">
       <Text style={styles.sheetTitle}>DISCOUNT CODE</Text>
       <CodeField value={state.discount_voucher} onChangeText={onDiscountChange} testID="discount-code" />
       <Text style={styles.errorLine} testID="discount-error">
@@ -253,7 +217,7 @@ export function ViewModalDiscount({
       </Text>
       <MainButton label="ADD DISCOUNT" onPress={checkDiscount} busy={state._loading_discount} testID="discount-add" />
       <WhiteButton label={translate('close')} onPress={hideModalModalDiscount} testID="discount-close" />
-    </Sheet>
+    </SheetFrame>
   );
 }
 
@@ -267,7 +231,7 @@ export function ModalSuccess({
   onFinishBooking: () => void;
 }) {
   return (
-    <Sheet visible={state._isFinishBooking === true} docked testID="booking-success">
+    <SheetFrame visible={state._isFinishBooking === true} docked testID="booking-success">
       <View style={styles.successIcon}>
         <Icon name="check-circle" variant="solid" size={56} color={palette.green} />
       </View>
@@ -276,6 +240,6 @@ export function ModalSuccess({
         {`${translate('ST175')}${trainer.name} ${translate('ST176')}`}
       </Text>
       <MainButton label={translate('done')} onPress={onFinishBooking} testID="success-done" />
-    </Sheet>
+    </SheetFrame>
   );
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { parseTrainerListing } from '@/data/trainers/records';
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeTrainer } from '@/test/records';
 import { focusedTab, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
 
-import { parseTrainerListing } from '../records';
 import { WEEKDAYS } from './slots';
 
 const UID = 'trainee-1';

@@ -1,6 +1,6 @@
+import type { TrainerChoiceParams } from '@/data/trainers/navParams';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import type { TrainerChoiceParams } from '../navParams';
 import { useTraineePlanSession } from './useTraineePlanSession';
 import { ViewTraineePlanSession } from './ViewTraineePlanSession';
 

@@ -1,15 +1,18 @@
 import dayjs from 'dayjs';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { formatDollars, percentOf } from '@/data/payments/money';
+import type { PaymentTypeCode } from '@/data/payments/paymentType';
+import { sameId, type Category, type TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
+import type { AppNavigation } from '@/widgets/routeEntry';
 import { TextButton } from '@/widgets/TextButton';
 import { ViewLoading } from '@/widgets/ViewLoading';
 
 import { TrainerProfileHeader } from '../profile/TrainerProfileHeader';
-import { sameId, type Category, type TrainerListing } from '../records';
 import {
   ModalSuccess,
   PersonRow,
@@ -21,8 +24,6 @@ import {
 import type { BookingState, TraineeHit } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 import { DurationSlider } from './DurationSlider';
-import { formatDollars, percentOf } from './money';
-import type { PaymentTypeCode } from './paymentType';
 import type { BookingDay, TimeSlot } from './slots';
 
 export type TraineePlanSessionState = BookingState & {
@@ -57,7 +58,7 @@ export interface TraineePlanSessionHandlers extends PaymentSheetHandlers {
 
 interface ViewProps {
   state: TraineePlanSessionState;
-  props: { typeTrain: number; typeMove: number; navigation: { navigate: (...args: never[]) => void } };
+  props: { typeTrain: number; typeMove: number; navigation: Pick<AppNavigation, 'navigate'> };
   onFunction: TraineePlanSessionHandlers;
 }
 

@@ -1,8 +1,8 @@
+import type { PaymentTypeCode } from '@/data/payments/paymentType';
+import type { TrainerChoiceParams } from '@/data/trainers/navParams';
 import { digest } from '@/services/backend';
 
-import type { TrainerChoiceParams } from '../navParams';
 import type { BookingState } from './bookingState';
-import type { PaymentTypeCode } from './paymentType';
 import { startOf } from './slots';
 
 /** The `addSession` body of the booking as it stands, paid with `paymentType`. The total is not sent. */

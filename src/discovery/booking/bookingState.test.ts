@@ -1,3 +1,6 @@
+import { formatDollars } from '@/data/payments/money';
+import { paymentRefusals } from '@/data/payments/paymentCheck';
+
 import {
   bookingMessages,
   bookingReducer,
@@ -5,7 +8,6 @@ import {
   type BookingEvent,
   type BookingState,
 } from './bookingState';
-import { formatDollars } from './money';
 import type { BookingDay, TimeSlot } from './slots';
 
 const slot = (id: number, isAvailable: boolean, limit: number): TimeSlot => ({
@@ -162,7 +164,10 @@ describe('the payment sheet', () => {
   const open = run([{ type: 'openPayment' }, { type: 'paymentStep' }]);
 
   it('shows a prepared message only once the sheet has finished closing', () => {
-    const prepared = run([{ type: 'prepareMessage', message: bookingMessages.noCard() }], open);
+    const prepared = run(
+      [{ type: 'prepareMessage', message: bookingMessages.refused(paymentRefusals.noCard()) }],
+      open,
+    );
     expect([prepared._showModalPayment, prepared.message, prepared._loading_Balance]).toEqual([
       false,
       undefined,

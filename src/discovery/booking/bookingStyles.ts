@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
 
-// The booking screen's styles, shared with the other payment sheets. Only the colours of the day and
+// The booking screen's styles. Only the colours of the day and
 // start cells carry a meaning: off = light tint with grey text, chosen = main colour with white
 // text, free = white with a main-colour border and text.
 export const bookingStyles = StyleSheet.create({
@@ -124,25 +124,6 @@ export const bookingStyles = StyleSheet.create({
   },
   buttonText: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(15), color: palette.white, marginLeft: 4 },
   // Sheets.
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.windowTint },
-  centred: { flex: 1, justifyContent: 'center', backgroundColor: palette.windowTint },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
-  card: { backgroundColor: palette.white, borderRadius: 10, margin: 30, padding: 20, maxHeight: '80%' },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  sheetHeaderText: { flex: 1 },
-  sheetAvatar: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
-  sheetLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  sheetName: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.black },
-  sheetPrice: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16), color: palette.mainColor },
-  sheetSub: { fontFamily: DEVICE.fontRegular, fontSize: DEVICE.fS(13), color: palette.gray },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.whiteSmoke,
-  },
-  choiceText: { fontFamily: DEVICE.fontMedium, fontSize: DEVICE.fS(15), color: palette.black, marginLeft: 12 },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',

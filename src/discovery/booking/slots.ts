@@ -2,9 +2,8 @@
 // checks a start must pass before it is reviewed or booked.
 import dayjs from 'dayjs';
 
+import type { TrainerListing } from '@/data/trainers/records';
 import { isLooseOne, isObjectReply } from '@/services/replies';
-
-import type { TrainerListing } from '../records';
 
 /** 1 the trainee goes to the trainer, 2 the trainer travels to the trainee, 3 virtual. */
 export type SessionType = 1 | 2 | 3;

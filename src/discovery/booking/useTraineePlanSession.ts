@@ -1,13 +1,17 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/accounts/pokeCounters';
+import { pokeCounters } from '@/data/counters/pokeCounters';
+import { walletApi } from '@/data/payments/api';
+import { centsOf } from '@/data/payments/money';
+import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
+import { PaymentType, type PaymentTypeCode } from '@/data/payments/paymentType';
+import { useSignal } from '@/data/signals/useSignal';
+import type { TrainerChoiceParams } from '@/data/trainers/navParams';
+import { applyInviteeSearch } from '@/data/trainees/invitees';
+import { parseTrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
-import { useSignal } from '@/platform/useSignal';
-import { walletApi } from '@/wallet/api';
+import type { AppNavigation, PlainRouteName } from '@/widgets/routeEntry';
 
-import { openRoute } from '../navigate';
-import type { TrainerChoiceParams } from '../navParams';
-import { parseTrainerListing } from '../records';
 import { signedInUid } from '../useFavourites';
 import { bookingApi, type BookingReply } from './bookingApi';
 import { bookingBody } from './bookingRequest';
@@ -22,8 +26,6 @@ import {
   type BookingState,
   type TraineeHit,
 } from './bookingState';
-import { centsOf, dollarsOf } from './money';
-import { PaymentType, type PaymentTypeCode } from './paymentType';
 import {
   buildDays,
   choiceProblems,
@@ -35,14 +37,7 @@ import {
 } from './slots';
 import type { TraineePlanSessionHandlers } from './ViewTraineePlanSession';
 
-interface Navigation {
-  navigate: (...args: never[]) => void;
-  goBack: () => void;
-  reset: (...args: never[]) => void;
-}
-
-const go = (navigation: Navigation, name: string, params?: object) =>
-  (navigation.navigate as (name: string, params?: object) => void)(name, params);
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'reset'>;
 
 const REPLY_MESSAGES: Record<Exclude<BookingReply, 'booked'>, () => BookingMessage> = {
   overlapped: bookingMessages.overlapped,
@@ -50,9 +45,11 @@ const REPLY_MESSAGES: Record<Exclude<BookingReply, 'booked'>, () => BookingMessa
   refused: bookingMessages.general,
 };
 
-const ACTION_ROUTES = { gotoaccount: 'MyAccountScreen', gotosetting: 'AccountScreen', gotocard: 'CreditScreen' };
-
-export const searchSends = (text: string) => text.length >= 3 && text.length <= 49;
+const ACTION_ROUTES = {
+  gotoaccount: 'MyAccountScreen',
+  gotosetting: 'AccountScreen',
+  gotocard: 'CreditScreen',
+} as const satisfies Record<string, PlainRouteName>;
 
 const checksOf = (state: BookingState, withDuration: boolean) =>
   choiceProblems(
@@ -97,9 +94,11 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     };
   }, [uid, trainer.id, attempt]);
 
-  useSignal(uid ? `Users/${uid}` : null, (record) => {
-    const flags = phoneFlagsOf(record);
-    if (flags) dispatch({ type: 'account', ...flags });
+  useSignal('account', uid, {
+    onChange: (record) => {
+      const flags = phoneFlagsOf(record);
+      if (flags) dispatch({ type: 'account', ...flags });
+    },
   });
 
   const prepare = (message: BookingMessage) => {
@@ -121,6 +120,13 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     pokeCounters(uid);
     stepRunning.current = false;
     dispatch({ type: 'booked' });
+  };
+
+  /** The payment check of the chosen way to pay, then the booking paid that way. */
+  const payWith = async (method: PaymentMethod) => {
+    const check = await checkPayment(method, { uid, cost: latest.current.totalCents });
+    if (!check.ok) return prepare(bookingMessages.refused(check.refusal));
+    return confirmBooking(check.paymentType);
   };
 
   /** Starts a payment step unless one runs. */
@@ -152,22 +158,10 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
           : { type: 'review' },
       );
     },
-    onPressChat: () => openRoute(navigation, 'MsgsChatScreen', { id: trainer.uid }),
-    goToCash: () => step(() => confirmBooking(PaymentType.cash)),
-    checkCredit: () =>
-      step(async () => {
-        const cards = await walletApi.getUserCardsList({ uid });
-        if (!cards.ok) return prepare(bookingMessages.general());
-        if (!cards.value.hasSavedMethod) return prepare(bookingMessages.noCard());
-        return confirmBooking(PaymentType.card);
-      }),
-    checkBalance: () =>
-      step(async () => {
-        const balance = await walletApi.checkBalance({ uid, cost: dollarsOf(latest.current.totalCents) });
-        if (!balance.ok) return prepare(bookingMessages.general());
-        if (!balance.value.covered) return prepare(bookingMessages.insufficient());
-        return confirmBooking(PaymentType.wallet);
-      }),
+    onPressChat: () => navigation.navigate('MsgsChatScreen', { id: trainer.uid }),
+    goToCash: () => step(() => payWith('cash')),
+    checkCredit: () => step(() => payWith('card')),
+    checkBalance: () => step(() => payWith('wallet')),
     showCoupon: () => {
       if (!latest.current._loading_Balance) dispatch({ type: 'showCoupon' });
     },
@@ -193,11 +187,11 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     onPressError: () => {
       const word = latest.current.message?.action?.word ?? 'gotocard';
       dispatch({ type: 'hideMessage' });
-      go(navigation, ACTION_ROUTES[word]);
+      navigation.navigate({ name: ACTION_ROUTES[word], params: undefined });
     },
     onFinishBooking: () => {
-      (navigation.reset as (state: object) => void)({ index: 0, routes: [{ name: 'HomeScreen' }] });
-      go(navigation, 'HomeScreen', { screen: 'SessionHistoryScreen' });
+      navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+      navigation.navigate('HomeScreen', { screen: 'SessionHistoryScreen' });
     },
     onAddDiscount: () =>
       dispatch({ type: latest.current.discount_id === 0 ? 'openDiscount' : 'askDiscountRemoval' } as BookingEvent),
@@ -220,13 +214,7 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     hideModalModalDiscount: () => dispatch({ type: 'closeDiscount' }),
     showModal: () => dispatch({ type: 'showSearch' }),
     hideModal: () => dispatch({ type: 'hideSearch' }),
-    applySearch: async (text: string) => {
-      const sent = searchSends(text);
-      dispatch({ type: 'searchText', text, sent });
-      if (!sent) return;
-      const result = await bookingApi.getTrainees({ uid, search: text, existed: latest.current.existed });
-      dispatch({ type: 'searchReply', text, hits: result.ok ? result.value : undefined });
-    },
+    applySearch: (text: string) => void applyInviteeSearch(uid, text, () => latest.current.existed, dispatch),
     addTrainee: (hit: TraineeHit) => dispatch({ type: 'addTrainee', hit }),
     removeTrainee: (hit: TraineeHit) => dispatch({ type: 'removeTrainee', hit }),
     confirmBooking: (paymentType: PaymentTypeCode) => void confirmBooking(paymentType),

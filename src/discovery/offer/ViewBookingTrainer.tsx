@@ -11,11 +11,12 @@ import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
+import { SheetFrame } from '@/widgets/PaymentParts';
 import { PhoneBookList } from '@/widgets/PhoneBookList';
 import { TextButton } from '@/widgets/TextButton';
 
 import { detailsLine } from '../addresses/savedLocations';
-import { avatarOf, MainButton, PersonRow, Sheet, ViewModal } from '../booking/BookingSheets';
+import { avatarOf, MainButton, PersonRow, ViewModal } from '../booking/BookingSheets';
 import { bookingStyles } from '../booking/bookingStyles';
 import { DurationSlider } from '../booking/DurationSlider';
 import { DialogPicker } from '../search/DialogPicker';
@@ -231,7 +232,7 @@ export function ViewBookingTrainer({ state, trainer, ondemand, now, handlers }: 
         onCancel={handlers.closeCategories}
       />
 
-      <Sheet visible={state.showPriceSheet} docked={false} testID="offer-price-sheet">
+      <SheetFrame visible={state.showPriceSheet} docked={false} testID="offer-price-sheet">
         <View style={bookingStyles.searchRow}>
           <Icon name="money-bill-wave" variant="solid" size={16} color={palette.mainColor} />
           <TextInput
@@ -245,7 +246,7 @@ export function ViewBookingTrainer({ state, trainer, ondemand, now, handlers }: 
           />
         </View>
         <TextButton Text={translate('close')} onPress={handlers.closePriceSheet} testID="offer-price-close" />
-      </Sheet>
+      </SheetFrame>
 
       <ViewModal
         state={state}
@@ -275,7 +276,7 @@ export function ViewBookingTrainer({ state, trainer, ondemand, now, handlers }: 
         onClose={handlers.hideErrorMsg}
       />
 
-      <Sheet visible={state.showSuccess} docked testID="offer-success">
+      <SheetFrame visible={state.showSuccess} docked testID="offer-success">
         <View style={bookingStyles.successIcon}>
           <Icon name="check-circle" variant="solid" size={56} color={palette.green} />
         </View>
@@ -284,7 +285,7 @@ export function ViewBookingTrainer({ state, trainer, ondemand, now, handlers }: 
           {translate('interested_trainees_accepts')}
         </Text>
         <MainButton label={translate('done')} onPress={handlers.onDone} testID="offer-done" />
-      </Sheet>
+      </SheetFrame>
 
       {state.spinner ? (
         <View style={styles.busy} testID="offer-busy">

@@ -11,8 +11,8 @@ import {
   type InviteeState,
 } from '@/data/trainees/invitees';
 
-import type { Cents } from '../booking/money';
-import type { Category } from '../records';
+import type { Cents } from '@/data/payments/money';
+import type { Category } from '@/data/trainers/records';
 import type { SavedLocation } from '../addresses/savedLocations';
 import type { OfferTrainer } from '@/data/offers/offerTrainer';
 

@@ -1,18 +1,19 @@
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/accounts/pokeCounters';
+import { pokeCounters } from '@/data/counters/pokeCounters';
 import type { ChosenContact } from '@/data/contacts/inviteContact';
 import { offerProblems, offersApi, priceCentsOf, type OfferKind, type OfferPlace } from '@/data/offers/offer';
 import { openingCategory, parseOfferTrainer, type OfferTrainer } from '@/data/offers/offerTrainer';
 import { applyInviteeSearch, type TraineeHit } from '@/data/trainees/invitees';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { addressesApi } from '../addresses/api';
 import { isDefaultLocation, type SavedLocation } from '../addresses/savedLocations';
 import type { ReturnData } from '../addresses/useAddresses';
-import type { Category } from '../records';
+import type { Category } from '@/data/trainers/records';
 import { signedInUid } from '../useFavourites';
 import { problemsMessage } from './offerMessages';
 import { initialOfferState, offerReducer, type OfferState } from './offerState';
@@ -27,14 +28,7 @@ export interface BookingTrainerParams {
   discount_id?: number | string;
 }
 
-interface Navigation {
-  navigate: (...args: never[]) => void;
-  goBack: () => void;
-  reset: (...args: never[]) => void;
-}
-
-const go = (navigation: Navigation, name: string, params?: object) =>
-  (navigation.navigate as (name: string, params?: object) => void)(name, params);
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'reset'>;
 
 /** The present wall time on the device's clock, "YYYY-MM-DD HH:mm". */
 const nowOnDevice = () => dayjs().tz(platform('clock').timeZone()).format('YYYY-MM-DD HH:mm');
@@ -142,7 +136,7 @@ export function useBookingTrainer(params: BookingTrainerParams | undefined, navi
     closeCategories: () => dispatch({ type: 'categories', open: false }),
     chooseCategory: (category: Category) => dispatch({ type: 'category', category }),
     onSliderChange: (values: number[]) => dispatch({ type: 'hours', hours: values[0] ?? 0 }),
-    onPressLocation: () => go(navigation, 'AddressesScreen', { returnData }),
+    onPressLocation: () => navigation.navigate('AddressesScreen', { returnData }),
     onChangeStart: (start: string) => dispatch({ type: 'start', start }),
     openPriceSheet: () => dispatch({ type: 'priceSheet', open: true }),
     closePriceSheet: () => dispatch({ type: 'priceSheet', open: false }),
@@ -161,8 +155,8 @@ export function useBookingTrainer(params: BookingTrainerParams | undefined, navi
     _toggleModal: () => void send(),
     hideErrorMsg: () => dispatch({ type: 'hideMessage' }),
     onDone: () => {
-      (navigation.reset as (state: object) => void)({ index: 0, routes: [{ name: 'HomeScreen' }] });
-      go(navigation, 'HomeScreen', { screen: 'SessionHistoryScreen' });
+      navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+      navigation.navigate('HomeScreen', { screen: 'SessionHistoryScreen' });
     },
   };
 

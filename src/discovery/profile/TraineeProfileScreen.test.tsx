@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { parseTrainerListing, type TrainerListing } from '@/data/trainers/records';
 import type { Fakes } from '@/platform/fakes';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeTrainer } from '@/test/records';
 import { settle, stackOf } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
-
-import { parseTrainerListing, type TrainerListing } from '../records';
 
 const UID = 'trainee-1';
 const pilates = { category_id: 3, category_title: 'Pilates', category_image: 'p.png' };

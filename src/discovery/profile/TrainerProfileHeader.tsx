@@ -1,17 +1,17 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { isFlagSet, type TrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { openRoute } from '../navigate';
-import { isFlagSet, type TrainerListing } from '../records';
-import { useFavourites } from '../useFavourites';
 import { favouriteOf } from '../favourites';
+import { useFavourites } from '../useFavourites';
 
 interface TrainerProfileHeaderProps {
-  navigation: { navigate: (...args: never[]) => void };
+  navigation: Pick<AppNavigation, 'navigate'>;
   onBack: () => void;
   trainer: TrainerListing;
 }
@@ -57,7 +57,7 @@ export function TrainerProfileHeader({ navigation, onBack, trainer }: TrainerPro
       <Pressable
         style={styles.pictureArea}
         onPress={() =>
-          openRoute(navigation, 'ViewPhotoScreen', { album: [{ avatar: trainer.avatar, name: trainer.name }] })
+          navigation.navigate('ViewPhotoScreen', { album: [{ avatar: trainer.avatar, name: trainer.name }] })
         }
         testID="profile-picture"
       />

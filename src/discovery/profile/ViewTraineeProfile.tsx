@@ -1,13 +1,14 @@
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Category, TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { IntroVideo } from '@/platform/video/IntroVideo';
+import { isLooseOne } from '@/services/replies';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { isLooseOne } from '@/services/replies';
-import type { Category, TrainerListing } from '../records';
 import { TrainerProfileHeader } from './TrainerProfileHeader';
 
 export interface TraineeProfileState {
@@ -31,7 +32,7 @@ export interface TraineeProfileHandlers {
 
 interface ViewProps {
   state: TraineeProfileState;
-  navigation: { navigate: (...args: never[]) => void };
+  navigation: Pick<AppNavigation, 'navigate'>;
   onFunction: TraineeProfileHandlers;
 }
 

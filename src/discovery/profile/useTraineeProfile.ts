@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { bookingParams, type TrainerChoiceParams } from '@/data/trainers/navParams';
+import { parseTrainerListing, type Category, type TrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { favouriteOf } from '../favourites';
-import { openRoute } from '../navigate';
-import { bookingParams, type TrainerChoiceParams } from '../navParams';
-import { parseTrainerListing, type Category, type TrainerListing } from '../records';
 import { useFavourites } from '../useFavourites';
 import { socialAddress, type SocialNetwork } from './socialLinks';
 import type { TraineeProfileHandlers } from './ViewTraineeProfile';
@@ -14,10 +14,7 @@ import type { TraineeProfileHandlers } from './ViewTraineeProfile';
 /** The profile's parameters; the re-booking also passes `categories` and `ondemand`, which are not read. */
 export type TraineeProfileParams = TrainerChoiceParams & { categories?: unknown; ondemand?: number };
 
-interface Navigation {
-  navigate: (...args: never[]) => void;
-  goBack: () => void;
-}
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 const HANDLE: Record<SocialNetwork, 'link_fb' | 'link_insta' | 'link_twitter'> = {
   facebook: 'link_fb',
@@ -36,7 +33,7 @@ export function useTraineeProfile(params: TraineeProfileParams, navigation: Navi
   const [visible, setVisible] = useState(false);
 
   const openBooking = (specialty?: Category) =>
-    openRoute(navigation, 'TraineePlanSessionScreen', bookingParams(params, trainer, specialty));
+    navigation.navigate('TraineePlanSessionScreen', bookingParams(params, trainer, specialty));
 
   const openSocial = (network: SocialNetwork) => {
     const address = socialAddress(network, trainer[HANDLE[network]], Platform.OS);
@@ -50,9 +47,9 @@ export function useTraineeProfile(params: TraineeProfileParams, navigation: Navi
     onPressBack: () => navigation.goBack(),
     onPressChooseTime: () => openBooking(),
     onPressItem: (category) => openBooking(category),
-    onPressChat: () => openRoute(navigation, 'MsgsChatScreen', { id: trainer.uid }),
+    onPressChat: () => navigation.navigate('MsgsChatScreen', { id: trainer.uid }),
     onPressBadge: () => {
-      if (trainer.certificates.length > 0) openRoute(navigation, 'CertGalleryScreen', { album: trainer.certificates });
+      if (trainer.certificates.length > 0) navigation.navigate('CertGalleryScreen', { album: trainer.certificates });
     },
     onShowRatings: () => setVisible(true),
     onCancel: () => setVisible(false),

@@ -1,6 +1,6 @@
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countOf, sameId, type Category, type CategoryCount } from '@/discovery/records';
+import { countOf, sameId, type Category, type CategoryCount } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';

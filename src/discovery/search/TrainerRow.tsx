@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isFlagSet, type TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
-import { isFlagSet, type TrainerListing } from '@/discovery/records';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { TrainerListing } from '@/discovery/records';
+import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { palette } from '@/theme/palette';
 import { TextButton } from '@/widgets/TextButton';

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DevicePlace } from '@/discovery/navParams';
-import type { TrainerListing } from '@/discovery/records';
+import type { DevicePlace } from '@/data/trainers/navParams';
+import type { TrainerListing } from '@/data/trainers/records';
+import { MAP_TABS, type MapTab } from '@/data/trainers/searchFilter';
 import { PositionMap } from '@/platform/maps/PositionMap';
 import { palette } from '@/theme/palette';
-
-import { MAP_TABS, type MapTab } from './searchFilter';
 
 const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 

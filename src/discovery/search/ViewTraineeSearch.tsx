@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DevicePlace } from '@/discovery/navParams';
-import type { Category, CategoryCount, TrainerListing } from '@/discovery/records';
+import type { DevicePlace } from '@/data/trainers/navParams';
+import type { Category, CategoryCount, TrainerListing } from '@/data/trainers/records';
+import type { MapTab, TypeMove, TypeTrain } from '@/data/trainers/searchFilter';
 import { translate } from '@/i18n/translate';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
@@ -10,7 +11,6 @@ import { Icon } from '@/widgets/Icon';
 import { DialogPicker } from './DialogPicker';
 import { ONBOARDING, OnBoardingModal } from './OnBoardingModal';
 import { PositionAlert } from './PositionAlert';
-import type { MapTab, TypeMove, TypeTrain } from './searchFilter';
 import { ViewListTrainer } from './ViewListTrainer';
 import { ViewMapTrainer } from './ViewMapTrainer';
 

@@ -1,28 +1,25 @@
 import { DrawerActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useScreenQuery, valueOrThrow } from '@/data/queries';
+import { profileParams, type DevicePlace } from '@/data/trainers/navParams';
+import type { Category, TrainerListing } from '@/data/trainers/records';
+import { searchAll, type MapTab, type TypeMove, type TypeTrain } from '@/data/trainers/searchFilter';
 import { platform } from '@/platform/registry';
 import { storedKeys } from '@/services/storedKeys';
-import { useScreenQuery, valueOrThrow } from '@/widgets/queries';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { discoveryApi } from '../api';
 import { withFavourites } from '../favourites';
-import { openRoute } from '../navigate';
-import { profileParams, type DevicePlace } from '../navParams';
-import type { Category, TrainerListing } from '../records';
 import { signedInUid, useFavourites } from '../useFavourites';
 import type { TraineeHomeHandlers, TraineeHomeState } from './ViewTraineeSearch';
-import { searchAll, type MapTab, type TypeMove, type TypeTrain } from './searchFilter';
 
 /** Where the map centres until the device gives a fix. */
 export const DEFAULT_PLACE: DevicePlace = { latitude: 10.7912465, longitude: 106.750458 };
 
 export const ONBOARDING_PAGES = 5;
 
-interface Navigation {
-  navigate: (...args: never[]) => void;
-  dispatch: (action: ReturnType<typeof DrawerActions.openDrawer>) => void;
-}
+type Navigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** One load: the categories, then the trainers around the position. */
 async function loadSearch(uid: string, place: DevicePlace) {
@@ -131,8 +128,7 @@ export function useTraineeHome(navigation: Navigation): { state: TraineeHomeStat
       row === 'train' ? setTypeTrain(value) : setTypeMove(value),
     onPressTab: (tab: MapTab) => setIndex(tab),
     onPressItem: (trainer: TrainerListing) =>
-      openRoute(
-        navigation,
+      navigation.navigate(
         'TraineeProfileScreen',
         profileParams({ typeTrain, typeMove, location: place, cateSelected }, trainer),
       ),

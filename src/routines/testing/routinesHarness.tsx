@@ -8,11 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FakeBackend } from '@/platform/fakes/fakeBackend';
 import { storeUserType } from '@/services/session';
 import { setUpFakePlatform } from '@/test/fakePlatform';
+import type { AppRoutes } from '@/widgets/routeEntry';
 
 import type { ExerciseRecord, RoutineRecord, SetRecord } from '../records';
-import type { RoutinesParamList } from '../routineParams';
 import { routinesRoutes } from '../routes';
 import { RoutinesHomeScreen } from '../RoutinesHomeScreen';
+
+/** The routes of the routine screens, as their table declares them. */
+type RoutinesParamList = Pick<AppRoutes, keyof typeof routinesRoutes.stack>;
 
 export const CATALOGUE: ExerciseRecord[] = [
   { te_id: '1', te_name: 'Bench Press', te_measurement: 'kg', te_type: '1' },

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
@@ -7,10 +7,8 @@ import type { DatePickerProps } from '@/platform/types';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
+import { PAYMENT_ICONS, PaymentChoice as PaymentChoiceRow, PaymentHeader, SheetFrame } from '@/widgets/PaymentParts';
 import { TextButton } from '@/widgets/TextButton';
-
-import { bookingStyles } from '@/discovery/booking/bookingStyles';
-import { PAYMENT_ICONS, PaymentChoice as PaymentChoiceRow, PaymentHeader } from '@/discovery/booking/PaymentParts';
 
 import { earliestNewTime } from './sheetMath';
 import type {
@@ -30,8 +28,6 @@ const PICKER_COLORS = {
   accent: palette.mainColor,
 };
 
-const ignoreBack = () => {};
-
 const DatePicker = (props: DatePickerProps) => createElement(platform('datePicker'), props);
 
 function RescheduleSheet({
@@ -44,39 +40,35 @@ function RescheduleSheet({
   handlers: SessionActionsHandlers;
 }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={bookingStyles.overlay}>
-        <View style={[bookingStyles.sheet, styles.stack]} testID="reschedule-sheet">
-          <Text style={styles.title}>{translate('reschedule_session')}</Text>
-          <View style={styles.pickerRow}>
-            <Icon name="clock" size={18} color={palette.steel} />
-            <View style={styles.picker}>
-              <DatePicker
-                mode="datetime"
-                value={sheet.chosen}
-                label={sheet.chosen}
-                placeholder={translate('pick_new_time')}
-                minDate={earliestNewTime(new Date())}
-                maxDate=""
-                confirmLabel="Confirm"
-                cancelLabel="Cancel"
-                onChange={handlers.chooseNewTime}
-                colors={PICKER_COLORS}
-                testID="reschedule-time"
-              />
-            </View>
-          </View>
-          <TextButton
-            Text={translate('Reschedule')}
-            onPress={handlers.submitReschedule}
-            viewStyle={styles.mainButton}
-            testID="reschedule-submit"
+    <SheetFrame visible docked animation="slide" style={styles.stack} testID="reschedule-sheet">
+      <Text style={styles.title}>{translate('reschedule_session')}</Text>
+      <View style={styles.pickerRow}>
+        <Icon name="clock" size={18} color={palette.steel} />
+        <View style={styles.picker}>
+          <DatePicker
+            mode="datetime"
+            value={sheet.chosen}
+            label={sheet.chosen}
+            placeholder={translate('pick_new_time')}
+            minDate={earliestNewTime(new Date())}
+            maxDate=""
+            confirmLabel="Confirm"
+            cancelLabel="Cancel"
+            onChange={handlers.chooseNewTime}
+            colors={PICKER_COLORS}
+            testID="reschedule-time"
           />
-          {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
-          <TextButton Text="Close" onPress={handlers.closeReschedule} testID="reschedule-close" />
         </View>
       </View>
-    </Modal>
+      <TextButton
+        Text={translate('Reschedule')}
+        onPress={handlers.submitReschedule}
+        viewStyle={styles.mainButton}
+        testID="reschedule-submit"
+      />
+      {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
+      <TextButton Text="Close" onPress={handlers.closeReschedule} testID="reschedule-close" />
+    </SheetFrame>
   );
 }
 
@@ -96,30 +88,26 @@ function PaymentSheet({
   handlers: SessionActionsHandlers;
 }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={bookingStyles.overlay}>
-        <View style={bookingStyles.sheet} testID="payment-sheet">
-          <PaymentHeader
-            avatar={sheet.avatar}
-            name={sheet.name}
-            price={String(sheet.cost)}
-            virtual={sheet.virtual}
-            distance={sheet.distance === null ? '' : sheet.distance.toFixed(1)}
-          />
-          {CHOICES.filter(({ choice }) => !(sheet.virtual && choice === 'cash')).map(({ choice, key }) => (
-            <PaymentChoiceRow
-              key={choice}
-              icon={PAYMENT_ICONS[choice]}
-              label={translate(key)}
-              onPress={() => handlers.pay(choice)}
-              testID={`payment-${choice}`}
-            />
-          ))}
-          {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
-          <TextButton Text={translate('close')} onPress={handlers.closePayment} testID="payment-close" />
-        </View>
-      </View>
-    </Modal>
+    <SheetFrame visible docked animation="slide" testID="payment-sheet">
+      <PaymentHeader
+        avatar={sheet.avatar}
+        name={sheet.name}
+        price={String(sheet.cost)}
+        virtual={sheet.virtual}
+        distance={sheet.distance === null ? '' : sheet.distance.toFixed(1)}
+      />
+      {CHOICES.filter(({ choice }) => !(sheet.virtual && choice === 'cash')).map(({ choice, key }) => (
+        <PaymentChoiceRow
+          key={choice}
+          icon={PAYMENT_ICONS[choice]}
+          label={translate(key)}
+          onPress={() => handlers.pay(choice)}
+          testID={`payment-${choice}`}
+        />
+      ))}
+      {busy && <ActivityIndicator size="small" color={palette.mainColor} />}
+      <TextButton Text={translate('close')} onPress={handlers.closePayment} testID="payment-close" />
+    </SheetFrame>
   );
 }
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { SessionLog } from '@/data/sessions/sessionLog';
 import type { Fakes } from '@/platform/fakes';
 import { storeUserType } from '@/services/session';
 import { navigateByName } from '@/shell/navigation/navigateByName';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeSession } from '@/test/records';
 import { renderAppNavigator, settle, topRoute, type AppRef } from '@/test/renderApp';
-
-import type { SessionLog } from '../sessionLog';
 
 let fakes: Fakes;
 let uid: string;

@@ -1,8 +1,8 @@
+import type { SessionAction } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
 import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeSession } from '@/test/records';
 
-import type { SessionAction } from '../sessionLog';
 import {
   judgeReply,
   needsPaymentSheet,

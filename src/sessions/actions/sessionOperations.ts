@@ -1,8 +1,7 @@
+import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
 import { translate, type TextKey } from '@/i18n';
 import type { Result } from '@/services/procedures';
 import { isSuccessWord } from '@/services/replies';
-
-import type { SessionAction, SessionLog } from '../sessionLog';
 
 // What each action word of a session card does: which procedure it sends with which code, what it
 // asks first, which refusals it knows, and how the list reloads after it. Pure data and functions;

@@ -1,6 +1,5 @@
+import { deviceWallClock } from '@/data/sessions/sessionLog';
 import type { Position } from '@/platform/types';
-
-import { deviceWallClock } from '../sessionLog';
 
 const EARTH_RADIUS_MILES = 3958.8;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

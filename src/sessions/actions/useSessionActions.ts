@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/accounts/pokeCounters';
-import { PaymentType } from '@/discovery/booking/paymentType';
+import { pokeCounters } from '@/data/counters/pokeCounters';
+import { centsOf } from '@/data/payments/money';
+import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
+import { isInPerson, startOnDevice, type SessionAction, type SessionLog } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import type { Position } from '@/platform/types';
 import { deviceTimeZone, digest } from '@/services/backend';
-import { walletApi } from '@/wallet/api';
 
-import { isInPerson, startOnDevice, type SessionAction, type SessionLog } from '../sessionLog';
 import { sessionActionsApi } from './api';
 import {
-  generalFailure,
   judgeReply,
   needsPaymentSheet,
   operationBody,
@@ -58,7 +57,7 @@ export interface PaymentSheet {
   virtual: boolean;
 }
 
-export type PaymentChoice = 'cash' | 'card' | 'wallet';
+export type PaymentChoice = PaymentMethod;
 
 export interface SessionActionsState {
   busy: boolean;
@@ -85,8 +84,6 @@ export interface SessionActionsHandlers {
   /** The error alert, shown at once, without "Add Card". */
   showError(message: string): void;
 }
-
-const NO_CARD = 'No Card Added, Add a card or choose another method!';
 
 /**
  * The session actions of the Sessions tab: the question, the request, the judgement of its reply,
@@ -216,29 +213,13 @@ export function useSessionActions(host: SessionActionsHost): {
     if (!payment || busy) return;
     const { log, cost } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
-    const answerWith = async (paymentType: number) => {
-      if (await send(op, log, { paymentType })) setPayment(null);
-    };
-    if (choice === 'cash') {
-      void answerWith(PaymentType.cash);
-      return;
-    }
     void (async () => {
-      const { uid } = hostRef.current;
       setBusy(true);
-      const check =
-        choice === 'card'
-          ? await walletApi
-              .getUserCardsList({ uid })
-              .then((r) => (r.ok ? { ok: true, yes: r.value.hasSavedMethod } : r))
-          : await walletApi.checkBalance({ uid, cost }).then((r) => (r.ok ? { ok: true, yes: r.value.covered } : r));
+      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: centsOf(cost) });
       if (!check.ok) {
         setBusy(false);
-        fail(generalFailure());
-      } else if (!check.yes) {
-        setBusy(false);
-        fail({ message: choice === 'card' ? NO_CARD : translate('insufficient_balance'), addCard: true });
-      } else await answerWith(choice === 'card' ? PaymentType.card : PaymentType.wallet);
+        fail(check.refusal);
+      } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
     })();
   };
 

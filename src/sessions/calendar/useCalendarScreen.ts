@@ -10,17 +10,10 @@ import {
   type CalendarMonth,
 } from '@/data/calendar/calendar';
 import { platform } from '@/platform/registry';
-import { procedureQuery, useScreenQuery } from '@/widgets/queries';
+import type { AppNavigation } from '@/widgets/routeEntry';
+import { procedureQuery, useScreenQuery } from '@/data/queries';
 
-export interface CalendarNavigation {
-  navigate: (...args: never[]) => void;
-  goBack(): void;
-}
-
-const openSession = (navigation: CalendarNavigation, session_id: number | string) =>
-  (navigation.navigate as (route: 'SessionScreen', params: { session_id: number | string }) => void)('SessionScreen', {
-    session_id,
-  });
+export type CalendarNavigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 /**
  * The month calendar: it opens on today's date on the device's clock and asks for that month; every
@@ -50,7 +43,7 @@ export function useCalendarScreen(navigation: CalendarNavigation) {
         setShown((current) => (sameMonth(current, next) ? current : next));
       },
       // The dashboard gets the session's id alone.
-      onPressView: (entry: CalendarEntry) => openSession(navigation, entry.session_id),
+      onPressView: (entry: CalendarEntry) => navigation.navigate('SessionScreen', { session_id: entry.session_id }),
     },
   };
 }

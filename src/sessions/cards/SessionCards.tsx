@@ -3,12 +3,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ReactNode } from 'react';
 import { Image, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
+import type { SessionLog } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/widgets/Icon';
 import { sessionCardStyles as styles } from '@/widgets/sessionCardStyles';
-
-import type { SessionLog } from '../sessionLog';
 
 dayjs.extend(customParseFormat);
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
+import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
 import { palette } from '@/theme/palette';
 
-import type { SessionAction, SessionLog } from '../sessionLog';
 import type { SessionRow } from '../sessionRow';
 import {
   CompletedSessionCard,

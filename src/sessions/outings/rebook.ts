@@ -1,9 +1,8 @@
-import type { DevicePlace, TrainerChoiceParams } from '@/discovery/navParams';
-import { parseCategory, parseTrainerListing, type Category, type TrainerListing } from '@/discovery/records';
-import type { TypeMove, TypeTrain } from '@/discovery/search/searchFilter';
+import { looseEquals, type SessionLog } from '@/data/sessions/sessionLog';
+import type { DevicePlace, TrainerChoiceParams } from '@/data/trainers/navParams';
+import { parseCategory, parseTrainerListing, type Category, type TrainerListing } from '@/data/trainers/records';
+import type { TypeMove, TypeTrain } from '@/data/trainers/searchFilter';
 import { isObjectReply } from '@/services/replies';
-
-import { looseEquals, type SessionLog } from '../sessionLog';
 
 /** The kind of session a re-booking asks for: from the booked one's `session_type`. */
 export function rebookKind(sessionType: unknown): { typeTrain: TypeTrain; typeMove: TypeMove } {

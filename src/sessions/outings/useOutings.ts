@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { DevicePlace } from '@/discovery/navParams';
+import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
+import type { DevicePlace } from '@/data/trainers/navParams';
 import { translate } from '@/i18n';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import { serverConfig } from '@/services/serverConfig';
+import type { AppNavigation } from '@/widgets/routeEntry';
 
-import type { SessionAction, SessionLog } from '../sessionLog';
 import { outingsApi } from './api';
 import { mapCoordinate, type SessionPlace } from './placeSheet';
 import { rebookParams } from './rebook';
@@ -26,10 +27,8 @@ export interface OutingsContext {
   showError: (message: string) => void;
   /** The list's reload after an action; answers whether a page was applied. */
   reload: () => Promise<boolean>;
-  navigate: (route: OutingRoute, params: object) => void;
+  navigate: AppNavigation['navigate'];
 }
-
-export type OutingRoute = 'AddressesScreen' | 'TraineeProfileScreen' | 'VideoSessionScreen' | 'RateScreen';
 
 /** The words these operations answer. */
 export const OUTING_WORDS = [

@@ -1,5 +1,7 @@
+import type { AppTabName } from '@/widgets/routeEntry';
+
 /** The route a video room's return link brings the user back to. */
-export const VIDEO_RETURN_ROUTE = 'SessionHistoryScreen';
+export const VIDEO_RETURN_ROUTE = 'SessionHistoryScreen' satisfies AppTabName;
 
 /**
  * The identity shown in the room: "Trainer_" for a trainer account, else "Trainee_", then the first

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import type { SessionLog } from '@/data/sessions/sessionLog';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import type { SessionLog } from '../sessionLog';
 import { RateView } from './RateView';
 import { useRateScreen } from './useRateScreen';
 

@@ -1,6 +1,5 @@
+import { viewerKind, type SessionLog } from '@/data/sessions/sessionLog';
 import { isSuccessWord } from '@/services/replies';
-
-import { viewerKind, type SessionLog } from '../sessionLog';
 
 export const RATING_ERROR = 'Something went wrong try again later';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { pokeCounters } from '@/accounts/pokeCounters';
+import { pokeCounters } from '@/data/counters/pokeCounters';
+import type { SessionLog } from '@/data/sessions/sessionLog';
 import { platform } from '@/platform/registry';
 
-import type { SessionLog } from '../sessionLog';
 import { ratingApi } from './api';
 import { canSubmit, RATING_ERROR, ratingFields } from './rating';
 

@@ -22,7 +22,6 @@ export type TraineeStackParamList = StackParamListOf<'trainee'>;
 
 /** Every route of either stack. */
 export type AppStackParamList = TrainerStackParamList & TraineeStackParamList;
-export type StackRouteName = keyof AppStackParamList;
 
 /** The drawer holds the one stack. */
 export type DrawerParamList = {
@@ -38,3 +37,19 @@ export type RootParamList = DrawerParamList & AuthStackParamList;
  */
 export type AppRouteParamList = Omit<AppStackParamList, TabRouteName> & TabParamList;
 export type AppRouteName = keyof AppRouteParamList;
+
+export type StackRouteName = keyof AppStackParamList;
+
+/**
+ * What a screen's own `navigation.navigate` reaches: the stack's routes (`HomeScreen` being the tab
+ * bar, which takes the tab to select) and the tabs beside the one shown.
+ */
+export type ScreenRouteParamList = AppStackParamList & Omit<TabParamList, keyof AppStackParamList>;
+
+// The features open routes by this list (`AppRoutes` in src/widgets/routeEntry.ts).
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ScreenRouteParamList {}
+  }
+}

@@ -1,6 +1,6 @@
 // The records of the trainer search, read from the loose forms the backend sends: numbers may
 // arrive as texts, flags as 0/1 or "0"/"1", lists may be missing.
-import type { Certificate } from '@/live/CertGalleryScreen';
+import type { Certificate } from '@/data/certificates/certificate';
 import { isObjectReply } from '@/services/replies';
 
 /** A number as the backend sends it. */

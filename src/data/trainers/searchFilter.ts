@@ -1,5 +1,5 @@
 // The trainer search's filters, run on the device over the whole result of a load.
-import { isFlagSet, sameId, type Category, type TrainerListing } from '../records';
+import { isFlagSet, sameId, type Category, type TrainerListing } from './records';
 
 /** 0 in person, 1 virtual. */
 export type TypeTrain = 0 | 1;

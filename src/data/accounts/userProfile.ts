@@ -1,7 +1,7 @@
+import type { Certificate } from '@/data/certificates/certificate';
 import { isLooseOne, isObjectReply, toCount } from '@/services/replies';
 
-import type { AccountFields, Category } from './profileForm';
-import type { Certificate } from '@/live/CertGalleryScreen';
+import type { AccountFields, Category } from './accountRecord';
 
 /**
  * The signed-in user's own account as the backend keeps it. Texts default to empty, numbers to 0

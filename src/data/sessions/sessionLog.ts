@@ -3,8 +3,8 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { platform } from '@/platform/registry';
+import { convertToDeviceTimeFromTz } from '@/services/backendTime';
 import { isLooseOne, isObjectReply, toCount } from '@/services/replies';
-import { Helpers } from '@/widgets/Helpers';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -190,13 +190,13 @@ export const parseFilter = (value: unknown): SessionFilter =>
 
 /** The start in the device's zone, "YYYY-MM-DD HH:mm"; the empty text when it cannot be read. */
 export function startOnDevice(log: SessionLog): string {
-  return Helpers.convertToDeviceTimeFromTz(log.session_from ?? '', log.session_from_tz ?? '');
+  return convertToDeviceTimeFromTz(log.session_from ?? '', log.session_from_tz ?? '');
 }
 
 /** The pending new time in the device's zone, or the empty text when none is pending. */
 export function scheduledOnDevice(log: SessionLog): string {
   if (!log.shcheduled_date) return '';
-  return Helpers.convertToDeviceTimeFromTz(log.session_scheduled ?? '', log.session_scheduled_tz ?? '');
+  return convertToDeviceTimeFromTz(log.session_scheduled ?? '', log.session_scheduled_tz ?? '');
 }
 
 /** The device's wall clock at `now`, "YYYY-MM-DD HH:mm". */

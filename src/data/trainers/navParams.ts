@@ -1,6 +1,6 @@
 // What the trainee's views of a trainer hand on to the next screen.
 import type { Category, TrainerListing } from './records';
-import type { TypeMove, TypeTrain } from './search/searchFilter';
+import type { TypeMove, TypeTrain } from './searchFilter';
 
 export interface DevicePlace {
   latitude: number;

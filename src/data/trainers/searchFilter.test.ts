@@ -1,6 +1,6 @@
 import { fakeTrainer } from '@/test/records';
 
-import { parseTrainerListing, type Category, type TrainerListing } from '../records';
+import { parseTrainerListing, type Category, type TrainerListing } from './records';
 import { filterByCategory, searchAll, type MapTab, type TypeMove, type TypeTrain } from './searchFilter';
 
 const cat = (id: number | string, title = `C${id}`): Category => ({

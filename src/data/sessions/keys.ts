@@ -1,0 +1,7 @@
+// The query keys of the signed-in user's sessions.
+
+export const sessionKeys = {
+  all: (uid: string) => ['sessions', uid] as const,
+  /** The Sessions tab's paged list, one per filter. */
+  list: (uid: string, filter: number) => ['sessions', uid, 'list', filter] as const,
+};
