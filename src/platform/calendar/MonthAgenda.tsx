@@ -36,21 +36,32 @@ function MonthView({
     marks[date] = { ...marks[date], selected: true, selectedColor: colors.main };
     return marks;
   }, [markedDays, date, colors.main]);
+  /** Another month is shown: it is reported, and its first day becomes the chosen day. */
+  const showMonth = (year: number, month: number) => {
+    onMonthChange(year, month);
+    if (date.slice(0, 7) !== firstOfMonth(year, month).slice(0, 7)) {
+      setDate(firstOfMonth(year, month), UpdateSources.ARROW_PRESS);
+    }
+  };
+  // An arrow reports the month at once, so its load starts while the new month is drawn; choosing
+  // its first day moves the calendar there.
+  const arrow = (step: 1 | -1) => (_move: () => void, shown?: { getFullYear(): number; getMonth(): number }) => {
+    const at = shown ?? new Date(`${date}T00:00:00`);
+    const next = new Date(at.getFullYear(), at.getMonth() + step, 1);
+    showMonth(next.getFullYear(), next.getMonth() + 1);
+  };
   return (
     <Calendar
-      // The month follows the chosen day; the calendar keeps its own month between changes of it.
+      // The month follows the chosen day; a swipe moves the calendar's own month, which is then reported.
       initialDate={date}
       firstDay={1}
       enableSwipeMonths
       markedDates={markedDates}
       theme={theme}
       onDayPress={(day) => setDate(day.dateString, UpdateSources.DAY_PRESS)}
-      onMonthChange={({ year, month }) => {
-        onMonthChange(year, month);
-        if (date.slice(0, 7) !== firstOfMonth(year, month).slice(0, 7)) {
-          setDate(firstOfMonth(year, month), UpdateSources.ARROW_PRESS);
-        }
-      }}
+      onPressArrowLeft={arrow(-1)}
+      onPressArrowRight={arrow(1)}
+      onMonthChange={({ year, month }) => showMonth(year, month)}
       testID={testID}
     />
   );
