@@ -95,7 +95,7 @@ export function createBackend(options: {
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories }),
+    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
     ...calendarProcedures(sessions),
     ...bookingProcedures(booking, { wallet, phoneVerified }),
     ...walletProcedures(wallet, accounts),

@@ -141,6 +141,17 @@ describe('addSessionTrainer', () => {
     expect(status).toBe(400);
   });
 
+  it("answers 0 while the trainer's phone is not verified", async () => {
+    stack.database.write(`Users/${trainer.uid}/phone_verified`, 0);
+    try {
+      const count = stack.backend.sessions.all().length;
+      expect((await call(trainer, 'addSessionTrainer', offer({ date_from: startIn(104) }))).json).toBe(0);
+      expect(stack.backend.sessions.all()).toHaveLength(count);
+    } finally {
+      stack.database.write(`Users/${trainer.uid}/phone_verified`, 1);
+    }
+  });
+
   it('is refused to a trainee', async () => {
     const { status } = await call(trainee, 'addSessionTrainer', offer({ trainer_id: 2, trainees_array: [] }));
     expect(status).toBe(400);

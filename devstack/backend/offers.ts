@@ -26,6 +26,8 @@ export interface OfferStores {
   discovery: DiscoveryStore;
   locations: SavedLocationStore;
   categories: CategoryStore;
+  /** Whether the account's phone is verified: offers, like bookings, need one. */
+  phoneVerified: (uid: string) => boolean;
 }
 
 /** A phone contact as an invitation names it; its picture, a path on the phone, is not kept. */
@@ -149,6 +151,7 @@ export function offerProcedures(stores: OfferStores): ProcedureEntries {
         run({ body, uid }) {
           const offer = readOffer(stores, body, uid as string, Date.now());
           if (!offer) return BAD_REQUEST;
+          if (!stores.phoneVerified(uid as string)) return 0;
           const me = stores.booking.partyOf(uid as string);
           if (stores.sessions.clashes(me.uid, offer.start, offer.hours)) return 'overlapped';
           // Each invitee pays the price per hour for the session's hours when accepting it.
