@@ -11,6 +11,12 @@ function localDay(at: Date): string {
 
 /** From the trainer's home to the session offer, as the trainer does it. */
 async function openOffer(page: Page): Promise<void> {
+  // "Schedule a session" waits for the dashboard's first reply.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="schedule-session"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
   await page.getByTestId('schedule-session').click();
   await page.getByTestId('booking-trainer').waitFor(WAIT);
   await page.getByTestId('offer-busy').waitFor({ state: 'detached', ...WAIT });
