@@ -22,9 +22,28 @@ async function openOffer(page: Page): Promise<void> {
   await page.getByTestId('offer-busy').waitFor({ state: 'detached', ...WAIT });
 }
 
+/**
+ * Opens the side menu from the home tab: the trainee's home has a menu button, the trainer's
+ * dashboard none, so the trainer pulls the menu out from the left edge.
+ */
+async function openSideMenu(page: Page, who: 'trainer' | 'trainee'): Promise<void> {
+  await page.getByTestId('centre-tab-button').click();
+  if (who === 'trainee') {
+    await page.getByTestId('open-drawer').click();
+  } else {
+    await page.getByTestId('trainer-home').waitFor(WAIT);
+    const height = page.viewportSize()?.height ?? 800;
+    await page.mouse.move(2, height / 2);
+    await page.mouse.down();
+    await page.mouse.move(300, height / 2, { steps: 12 });
+    await page.mouse.up();
+  }
+  await page.getByText('My Calendar', { exact: true }).waitFor(WAIT);
+}
+
 /** Opens the calendar from the side menu and moves to the month of `day`. */
-async function openCalendarAt(page: Page, day: string): Promise<void> {
-  await page.getByTestId('open-drawer').click();
+async function openCalendarAt(page: Page, who: 'trainer' | 'trainee', day: string): Promise<void> {
+  await openSideMenu(page, who);
   await page.getByText('My Calendar', { exact: true }).click();
   await page.getByTestId('calendar-screen').waitFor(WAIT);
   await page.getByTestId('calendar-busy').waitFor({ state: 'detached', ...WAIT });
@@ -111,7 +130,7 @@ export const tests: E2ETest[] = [
         'the trainee has accepted',
       );
 
-      await Promise.all([openCalendarAt(trainer, day), openCalendarAt(trainee, day)]);
+      await Promise.all([openCalendarAt(trainer, 'trainer', day), openCalendarAt(trainee, 'trainee', day)]);
       await Promise.all([expectMarked(trainer, day, 'trainer'), expectMarked(trainee, day, 'trainee')]);
       // The agenda moves with the month: choosing the day shows its entry.
       await trainee.getByTestId(`calendar-month.day_${day}`).first().click();
