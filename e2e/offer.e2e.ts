@@ -27,7 +27,8 @@ async function openOffer(page: Page): Promise<void> {
  * dashboard none, so the trainer pulls the menu out from the left edge.
  */
 async function openSideMenu(page: Page, who: 'trainer' | 'trainee'): Promise<void> {
-  await page.getByTestId('centre-tab-button').click();
+  // After the offer's "Done" the stack holds the tab bar twice; the visible one is pressed.
+  await page.locator('[data-testid="centre-tab-button"]:visible').first().click();
   if (who === 'trainee') {
     await page.getByTestId('open-drawer').click();
   } else {
