@@ -24,6 +24,7 @@ export const procedureNames = {
   },
   validate: {
     generateToken: 'generateToken',
+    revokeToken: 'revokeToken',
   },
 } as const;
 
@@ -67,6 +68,9 @@ export const screenProcedureNames = {
   addSession: 'addSession',
   addSessionTrainer: 'addSessionTrainer',
   getSessionsCalendar: 'getSessionsCalendar',
+  getTrainerDashboard: 'getTrainerDashboard',
+  getTrainerAvailability: 'getTrainerAvailability',
+  addTrainerAvailability: 'addTrainerAvailability',
   updateUserCard: 'updateUserCard',
   addAch: 'addAch',
   saveCard: 'saveCard',
