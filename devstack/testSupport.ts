@@ -95,14 +95,25 @@ export function callAs(stack: Devstack, who: Caller, p: string, fields: object =
   );
 }
 
-/** A backend bearer token of a password account, as the app gets one: sign-in, then the token exchange. */
-export async function bearerOf(stack: Devstack, account: { email: string; uid: string; password: string }) {
-  const signIn = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
+/** A sign-in to the hosted auth's REST endpoint: the session's tokens, or the refusal's message. */
+export async function passwordSignIn(stack: Devstack, email: string, password: string) {
+  const res = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
-  const { idToken } = (await signIn.json()) as { idToken: string };
+  return (await res.json()) as { idToken?: string; refreshToken?: string; error?: { message: string } };
+}
+
+/** A new e-mail and password account of the hosted auth (the backend does not know it yet). */
+export async function passwordAccount(stack: Devstack, prefix = 'account') {
+  const fields = { email: freshEmail(prefix), password: 'secret1' };
+  return { ...fields, uid: (await stack.auth.createPasswordAccount(fields)).uid };
+}
+
+/** A backend bearer token of a password account, as the app gets one: sign-in, then the token exchange. */
+export async function bearerOf(stack: Devstack, account: { email: string; uid: string; password: string }) {
+  const { idToken } = await passwordSignIn(stack, account.email, account.password);
   const { json } = await postProcedure(`${stack.url}backend/ajax/restApi/`, {
     p: 'generateToken',
     email: account.email,

@@ -93,8 +93,13 @@ async function main(): Promise<number> {
           baseUrl: web.url,
           devstackUrl: devstack.url,
           readNode: async (path) =>
-            (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
-          passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
+            (
+              await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`, {
+                headers: devstack.inspectionHeaders,
+              })
+            ).json(),
+          passwordResets: async () =>
+            (await fetch(`${devstack.url}__devstack/password-resets`, { headers: devstack.inspectionHeaders })).json(),
           demo: devstack.demo,
           newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
           bookDemoSession: (hours, comments, kind = {}) =>

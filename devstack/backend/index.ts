@@ -19,6 +19,7 @@ import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
+import type { UploadQuota } from './uploadedFiles';
 import { WalletStore } from './wallet';
 import { walletProcedures } from './walletProcedures';
 
@@ -57,6 +58,8 @@ export function createBackend(options: {
   origin: string;
   /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
+  /** How much the uploads may hold, for tests that need it small. */
+  uploadQuota?: Partial<UploadQuota>;
 }): BackendStandIn {
   const context: BackendContext = {
     auth: options.auth,
@@ -64,10 +67,12 @@ export function createBackend(options: {
     tokens: new BearerTokens(),
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
+  // A password change ends every backend token of the account with its other sessions.
+  options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
   const counts = new MenuCountsStore();
   const accounts = new AccountStore();
   const categories = new CategoryStore();
-  const profiles = new AccountProfiles();
+  const profiles = new AccountProfiles(options.uploadQuota);
   const sessions = new SessionStore(options.database);
   const discovery = new DiscoveryStore();
   const routines = new RoutineStore();
@@ -84,9 +89,15 @@ export function createBackend(options: {
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
-    ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
+    ...accountProcedures({
+      auth: options.auth,
+      database: options.database,
+      accounts,
+      categories,
+      professional: (uid) => profiles.get(uid),
+    }),
     ...categoryProcedures(categories),
-    ...accountProfileProcedures(context, profiles, log),
+    ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
     ...sessionActionProcedures(sessions, options.database, wallet),
     ...discoveryProcedures(discovery, context.backendUrl),

@@ -15,7 +15,7 @@ type Page = { data: Record<string, unknown>[]; hasmore: boolean };
 
 function getSessions(uid: string, fields: Record<string, unknown> = {}) {
   const body = { id: uid, page: 1, filter: 1, tz: 'UTC', type: 'type', ...fields };
-  return stack.backend.procedures.get('getSessions')!.run({ body, uid });
+  return stack.backend.procedures.get('getSessions')!.run({ body, uid, bearer: null });
 }
 
 async function allOf(uid: string, filter = 1) {

@@ -24,6 +24,7 @@ export const procedureNames = {
   },
   validate: {
     generateToken: 'generateToken',
+    revokeToken: 'revokeToken',
   },
 } as const;
 

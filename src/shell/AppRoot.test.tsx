@@ -117,6 +117,42 @@ describe('AppRoot', () => {
   });
 });
 
+describe('sign-out from the Profile tab', () => {
+  async function openLogout() {
+    fakes.keyValue.values.set('usertype', 'Trainee');
+    signedIn(complete('Trainee'));
+    render(<AppRoot />);
+    await screen.findByTestId('trainee-home');
+    await waitFor(() => expect(fakes.secureValue.values.get('token')).toBe('backend-token'));
+    act(() => void navigateByName(navigationRef, 'trainee', 'LogoutScreen'));
+  }
+
+  it('ends the session, then lets go of the backend token and ends it at the backend', async () => {
+    await openLogout();
+    expect(await screen.findByText('Get moving')).toBeTruthy();
+    await waitFor(() => expect(fakes.backend.callsOf('revokeToken')).toHaveLength(1));
+    expect(fakes.backend.callsOf('revokeToken')[0].headers.Authorization).toBe('Bearer backend-token');
+    expect(fakes.secureValue.values.get('token')).toBeUndefined();
+    expect(fakes.keyValue.values.get('usertype')).toBeUndefined();
+  });
+
+  it('that fails leaves the user signed in with the backend session in place, and says so', async () => {
+    fakes.auth.failNext('signOut', 'auth/network-request-failed');
+    await openLogout();
+    expect(await screen.findByText('Something went wrong, please try again later')).toBeTruthy();
+    expect(fakes.auth.currentUser()?.uid).toBe('u1');
+    expect(fakes.secureValue.values.get('token')).toBe('backend-token');
+    expect(fakes.keyValue.values.get('usertype')).toBe('Trainee');
+    expect(fakes.backend.callsOf('revokeToken')).toHaveLength(0);
+    // Back on the Profile tab, the next try signs out.
+    fireEvent.press(screen.getByTestId('message-box-ok'));
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => void navigateByName(navigationRef, 'trainee', 'LogoutScreen'));
+    expect(await screen.findByText('Get moving')).toBeTruthy();
+  });
+});
+
 describe('the one navigation container', () => {
   it('holds the sign-in stack, then the signed-in app, and its ref opens a screen from outside', async () => {
     fakes.auth.addAccount({ uid: 'u1', email: 'ann@example.com', password: 'secret1' });

@@ -2,7 +2,7 @@ import { countsFromReply, getCountsBody, getMsgCountsBody, messageCountFromReply
 import { PayPal } from '@/data/payments/api';
 import { Location } from '@/discovery/api';
 import { Routines, Workout } from '@/routines/api';
-import { digest } from '@/services/backend';
+import { callProcedure, digest } from '@/services/backend';
 import { procedureNames } from '@/services/procedureNames';
 import { defineProcedures, recordMethod } from '@/services/procedures';
 
@@ -20,6 +20,8 @@ export const shellApi = defineProcedures({
 /** The token exchange: the one call made before a backend token exists, so no bearer. */
 export const Validate = {
   generateToken: recordMethod(procedureNames.validate.generateToken, false),
+  /** Ends a backend token that the device has let go of, with that token as bearer. */
+  revokeToken: (token: string) => callProcedure({ p: procedureNames.validate.revokeToken }, { bearerToken: token }),
 };
 
 export const apiServices = { Routines, Workout, Location, Validate, PayPal };
