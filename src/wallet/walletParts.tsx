@@ -1,26 +1,35 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
-import { AntIcon } from '@/widgets/Icon';
+import { AntIcon, Icon } from '@/widgets/Icon';
 
 // The pieces the wallet, add-card and balance-log screens share: their own header and the busy overlay.
 
 /** The signed-in user's id, as the screen reads it when it opens. */
 export const signedInUid = (): string => platform('auth').currentUser()?.uid ?? '';
 
-/** A white header: the back icon on the left, the title in the middle, an optional control on the right. */
+/** An icon button of a header. */
+export interface HeaderAction {
+  icon: string;
+  /** What the button does, for screen readers. */
+  label: string;
+  colour: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A white header: the back icon on the left, the title in the middle, an optional icon button on the right. */
 export function WalletHeader({
   title,
   onBack,
-  right,
+  action,
   testID,
 }: {
-  title: ReactNode;
+  title: string;
   onBack: () => void;
-  right?: ReactNode;
+  action?: HeaderAction;
   testID: string;
 }) {
   return (
@@ -34,8 +43,21 @@ export function WalletHeader({
       >
         <AntIcon name="leftsquare" size={DEVICE.fS(25)} color={palette.mainColor} />
       </TouchableOpacity>
-      <View style={styles.middle}>{typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}</View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={styles.middle}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {action ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            testID={action.testID}
+          >
+            <Icon name={action.icon} variant="solid" size={DEVICE.fS(22)} color={action.colour} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -50,8 +72,6 @@ export function BusyOverlay({ visible, testID }: { visible: boolean; testID: str
   );
 }
 
-export const headerTitleStyle = { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(20), color: palette.black };
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -64,7 +84,7 @@ const styles = StyleSheet.create({
   side: { width: 40 },
   right: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center' },
-  title: headerTitleStyle,
+  title: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(20), color: palette.black },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { translate } from '@/i18n/translate';
 import { CardInput, type CardField } from '@/platform/pickers/CardInput';
-import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
+import { buttonPresets, textPresets } from '@/theme/presets';
 import { MessageBox } from '@/widgets/MessageBox';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
@@ -30,11 +30,11 @@ export function CreditScreen({ navigation }: ScreenProps) {
         <CardInput labels={LABELS} onChange={handlers.onChange} colors={FORM_COLOURS} autoFocus testID="card-form" />
         <TouchableOpacity
           accessibilityRole="button"
-          style={styles.button}
+          style={[buttonPresets.filled, styles.button]}
           onPress={handlers.proceed}
           testID="credit-add"
         >
-          <Text style={styles.buttonText}>{translate('add_card')}</Text>
+          <Text style={textPresets.buttonLabel}>{translate('add_card')}</Text>
         </TouchableOpacity>
       </ScrollView>
       <MessageBox
@@ -50,13 +50,5 @@ export function CreditScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white },
-  button: {
-    height: DEVICE.wS(13),
-    margin: 20,
-    borderRadius: 8,
-    backgroundColor: palette.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(17), color: palette.white },
+  button: { margin: 20 },
 });

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
@@ -20,16 +20,13 @@ export function WalletLogsScreen({ navigation }: ScreenProps) {
         title="Balance Logs"
         onBack={handlers.back}
         testID="logs"
-        right={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Clear the balance logs"
-            onPress={handlers.askClear}
-            testID="logs-clear"
-          >
-            <Icon name="trash-alt" variant="solid" size={DEVICE.fS(20)} color={palette.black} />
-          </TouchableOpacity>
-        }
+        action={{
+          icon: 'trash-alt',
+          label: 'Clear the balance logs',
+          colour: palette.black,
+          onPress: handlers.askClear,
+          testID: 'logs-clear',
+        }}
       />
       <QueryBlock query={state.logs} isEmpty={(entries) => entries.length === 0} emptyText="No Logs">
         {(entries) => (

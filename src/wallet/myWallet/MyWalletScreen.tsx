@@ -141,16 +141,13 @@ export function MyWalletScreen({ navigation }: ScreenProps) {
         title={translate('ST181')}
         onBack={handlers.back}
         testID="wallet"
-        right={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Add a payment method"
-            onPress={handlers.showModalPayment}
-            testID="wallet-add"
-          >
-            <Icon name="plus-circle" variant="solid" size={DEVICE.fS(24)} color={palette.mainColor} />
-          </TouchableOpacity>
-        }
+        action={{
+          icon: 'plus-circle',
+          label: 'Add a payment method',
+          colour: palette.mainColor,
+          onPress: handlers.showModalPayment,
+          testID: 'wallet-add',
+        }}
       />
       <QueryBlock query={summary} fullScreenLoading>
         {(data) => <WalletContent summary={data} handlers={handlers} />}

@@ -13,14 +13,14 @@ import {
 import type { PaymentMethod } from '@/data/payments/walletSummary';
 import { translate, type TextKey } from '@/i18n';
 import { PhoneInput } from '@/platform/pickers/PhoneInput';
-import type { PickerColors } from '@/platform/types';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
+import { pickerColors } from '@/theme/presets';
 import { Icon } from '@/widgets/Icon';
 import { PaymentChoice, SheetFrame } from '@/widgets/PaymentParts';
 
 import type { MyWalletHandlers, MyWalletState } from './useMyWallet';
-import { methodChoices, type MethodChoice, type PayoutForm } from './walletScreen';
+import { methodChoices, type AchFields, type MethodChoice, type PayoutForm } from './walletScreen';
 
 // The wallet's sheets: the two choosers, the bank-account form, the PayPal / Venmo form and the
 // action sheet of a saved method.
@@ -101,33 +101,39 @@ export function PaymentChooser({ state, handlers }: SheetProps) {
   );
 }
 
+const ACH_FIELDS: readonly {
+  key: keyof AchFields;
+  icon: string;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}[] = [
+  { key: 'holderName', icon: 'user', placeholder: 'Holder Name', testID: 'ach-name' },
+  {
+    key: 'holderAccount',
+    icon: 'hashtag',
+    placeholder: 'Account #',
+    keyboardType: 'number-pad',
+    testID: 'ach-account',
+  },
+  { key: 'holderRoute', icon: 'university', placeholder: 'Route #', keyboardType: 'number-pad', testID: 'ach-route' },
+];
+
 export function AchForm({ state, handlers }: SheetProps) {
   return (
     <SheetFrame visible={state.sheet === 'ach'} onHidden={handlers.onModalHideACH} docked={false} testID="ach-form">
       <Text style={styles.title}>Add ACH</Text>
-      <FormInput
-        icon="user"
-        placeholder="Holder Name"
-        value={state.ach.holderName}
-        onChangeText={(text) => handlers.onChangeAch('holderName', text)}
-        testID="ach-name"
-      />
-      <FormInput
-        icon="hashtag"
-        placeholder="Account #"
-        value={state.ach.holderAccount}
-        onChangeText={(text) => handlers.onChangeAch('holderAccount', text)}
-        keyboardType="number-pad"
-        testID="ach-account"
-      />
-      <FormInput
-        icon="university"
-        placeholder="Route #"
-        value={state.ach.holderRoute}
-        onChangeText={(text) => handlers.onChangeAch('holderRoute', text)}
-        keyboardType="number-pad"
-        testID="ach-route"
-      />
+      {ACH_FIELDS.map((field) => (
+        <FormInput
+          key={field.key}
+          icon={field.icon}
+          placeholder={field.placeholder}
+          value={state.ach[field.key]}
+          onChangeText={(text) => handlers.onChangeAch(field.key, text)}
+          keyboardType={field.keyboardType}
+          testID={field.testID}
+        />
+      ))}
       <Text style={styles.error} testID="ach-error">
         {state.errormsg}
       </Text>
@@ -196,15 +202,6 @@ const KINDS = [
   { label: 'Phone', value: 'PHONE' },
 ] as const satisfies readonly { label: string; value: PayoutForm['type'] }[];
 
-const PHONE_COLOURS: PickerColors = {
-  text: palette.black,
-  placeholder: palette.placeHolder,
-  backdrop: palette.windowTint,
-  surface: palette.white,
-  line: palette.steel,
-  accent: palette.mainColor,
-};
-
 export function PayoutPaypalForm({ state, handlers }: SheetProps) {
   const form = state.payoutForm;
   return (
@@ -222,7 +219,7 @@ export function PayoutPaypalForm({ state, handlers }: SheetProps) {
           value={form.phone}
           onChangeText={handlers.onChangePhone}
           placeholder="Telephone number"
-          colors={PHONE_COLOURS}
+          colors={pickerColors}
           testID="payout-phone"
         />
       ) : (
