@@ -19,6 +19,7 @@ export interface CardReport {
 }
 
 export interface CardInputColors {
+  /** Labels and text that is valid so far. */
   valid: string;
   invalid: string;
   placeholder: string;
@@ -93,7 +94,7 @@ export function CardInput({ labels, onChange, colors, autoFocus, testID }: CardI
 
   const field = (which: CardField, options: { numeric?: boolean; capitals?: boolean } = {}) => (
     <View style={styles.field} key={which}>
-      <Text style={styles.label}>{labels[which]}</Text>
+      <Text style={[styles.label, { color: colors.valid }]}>{labels[which]}</Text>
       <TextInput
         ref={which === 'name' ? nameInput : undefined}
         style={[styles.input, { color: colour(which), borderBottomColor: colors.line }]}
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 16 },
   field: { flex: 1, marginTop: 12, marginHorizontal: 4 },
   pair: { flexDirection: 'row' },
-  label: { fontSize: 13, fontWeight: 'bold', color: '#000' },
+  label: { fontSize: 13, fontWeight: 'bold' },
   input: { height: 40, fontSize: 16, borderBottomWidth: 1 },
 });
