@@ -1,6 +1,10 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
 
+import { CreditScreen } from './card/CreditScreen';
+import { WalletLogsScreen } from './logs/WalletLogsScreen';
+import { MyWalletScreen } from './myWallet/MyWalletScreen';
+
 type PayPalCheckoutParams = {
   amount: number | string;
   onCallBackPayPal: (result: unknown) => void;
@@ -11,7 +15,7 @@ export const walletRoutes = defineRoutes({
     WalletLogsScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('WalletLogsScreen'),
+      screen: WalletLogsScreen,
       options: hiddenHeader,
     },
     InviteContactScreen: {
@@ -23,7 +27,7 @@ export const walletRoutes = defineRoutes({
     MyWalletScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('MyWalletScreen'),
+      screen: MyWalletScreen,
       options: hiddenHeader,
     },
     PaymentScreen: {
@@ -32,7 +36,7 @@ export const walletRoutes = defineRoutes({
       screen: placeholderRoute('PaymentScreen'),
       options: hiddenHeader,
     },
-    CreditScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CreditScreen'), options: hiddenHeader },
+    CreditScreen: { apps: 'both', header: 'screen', screen: CreditScreen, options: hiddenHeader },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
