@@ -1,9 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
-
-import { CreditScreen } from './card/CreditScreen';
-import { WalletLogsScreen } from './logs/WalletLogsScreen';
-import { MyWalletScreen } from './myWallet/MyWalletScreen';
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 type PayPalCheckoutParams = {
   amount: number | string;
@@ -15,7 +11,7 @@ export const walletRoutes = defineRoutes({
     WalletLogsScreen: {
       apps: 'both',
       header: 'screen',
-      screen: WalletLogsScreen,
+      screen: lazyScreen(() => import('./logs/WalletLogsScreen'), 'WalletLogsScreen'),
       options: hiddenHeader,
     },
     InviteContactScreen: {
@@ -27,7 +23,7 @@ export const walletRoutes = defineRoutes({
     MyWalletScreen: {
       apps: 'both',
       header: 'screen',
-      screen: MyWalletScreen,
+      screen: lazyScreen(() => import('./myWallet/MyWalletScreen'), 'MyWalletScreen'),
       options: hiddenHeader,
     },
     PaymentScreen: {
@@ -36,7 +32,12 @@ export const walletRoutes = defineRoutes({
       screen: placeholderRoute('PaymentScreen'),
       options: hiddenHeader,
     },
-    CreditScreen: { apps: 'both', header: 'screen', screen: CreditScreen, options: hiddenHeader },
+    CreditScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: lazyScreen(() => import('./card/CreditScreen'), 'CreditScreen'),
+      options: hiddenHeader,
+    },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
