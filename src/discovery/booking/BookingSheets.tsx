@@ -1,3 +1,4 @@
+import type { TraineeHit } from '@/data/sessions/booking';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { formatDollars } from '@/data/payments/money';
@@ -9,7 +10,7 @@ import { pictures } from '@/theme/pictures';
 import { Icon } from '@/widgets/Icon';
 import { PAYMENT_ICONS, PaymentChoice, PaymentHeader, SheetFrame } from '@/widgets/PaymentParts';
 
-import type { BookingState, TraineeHit } from './bookingState';
+import type { BookingState } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 
 /** The picture of a person, or the default avatar when there is none. */

@@ -1,9 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { digest } from '@/services/backend';
-import { defineProcedures } from '@/services/procedures';
+import { defineProcedures, type Result } from '@/services/procedures';
 import { isFailureWord, isObjectReply, isSuccessWord } from '@/services/replies';
 
-import type { TraineeHit } from './bookingState';
-import { parseWeekAvailability } from './slots';
+import { pokeCounters } from '../counters/pokeCounters';
+import { valueOrThrow } from '../queries';
+import { parseWeekAvailability } from './availability';
+import { sessionKeys } from './keys';
+
+// A new booking: the trainer's starts, the invitee search, the discount code and the booking itself.
+
+/** A trainee found by the invitee search. */
+export interface TraineeHit {
+  id: number | string;
+  name: string;
+  avatar: string;
+}
 
 export interface AvailabilityRequest {
   uid: string;
@@ -76,3 +89,18 @@ export const bookingApi = defineProcedures({
     parse: parseBookingReply,
   },
 });
+
+/** The trainer's weekly starts for one kind of session, asked when the booking opens. */
+export function useTrainerWeek(request: AvailabilityRequest) {
+  return useQuery({
+    queryKey: sessionKeys.trainerWeek(request.uid, String(request.trainerId), request.type),
+    queryFn: async () => valueOrThrow(await bookingApi.getAvailabilityForTraineePerType(request)),
+  });
+}
+
+/** Sends a booking; once it is booked, the side menu's counters are nudged. */
+export async function bookSession(uid: string, booking: Record<string, unknown>): Promise<Result<BookingReply>> {
+  const result = await bookingApi.addSession(booking);
+  if (result.ok && result.value === 'booked') pokeCounters(uid);
+  return result;
+}
