@@ -1,7 +1,9 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
+import { seedAvailability } from './backend/availability';
 import { seedBooking } from './backend/booking';
+import { DEMO_INCOME, DEMO_WALLET_CENTS } from './backend/wallet';
 import type { Category } from './backend/categories';
 import type { MenuCounts } from './backend/menuCounts';
 import type { DatabaseStandIn } from './database';
@@ -141,9 +143,10 @@ export async function seedDemoData(stack: {
       }),
     );
     if (user.type === 'Trainer') {
+      // Offline until the trainer goes online on the dashboard.
       stack.backend.profiles.set(user.uid, {
         isapproved: 1,
-        isavailable: 1,
+        isavailable: 0,
         bio: 'Certified strength coach with ten years in the park and the gym.',
         preset: 'Bring water and comfortable shoes.',
       });
@@ -160,5 +163,22 @@ export async function seedDemoData(stack: {
   const parties = demoParties({ trainer, trainee }, avatar);
   seedSessions(stack.backend.sessions, parties, stack.bulkSessions);
   seedBooking(stack.backend.booking, parties);
+  // The trainee pays with a card or the wallet; the trainer has income, part of it ready for payout.
+  stack.backend.wallet.seed(trainee.uid, {
+    balance: DEMO_WALLET_CENTS,
+    cards: [{ brand: 'Visa', last4: '4242' }],
+    opening: [{ cents: DEMO_WALLET_CENTS, notes: 'Demo credit' }],
+  });
+  stack.backend.wallet.seed(trainer.uid, {
+    ...DEMO_INCOME,
+    opening: [
+      { cents: DEMO_INCOME.payout, notes: 'Income from sessions that took place' },
+      { cents: DEMO_INCOME.balance - DEMO_INCOME.payout, notes: 'Income from sessions still to take place' },
+    ],
+  });
+  seedAvailability(stack.backend.availability, {
+    demo: trainer.uid,
+    others: stack.backend.discovery.otherTrainerUids(),
+  });
   return { trainer, trainee };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -5,6 +6,7 @@ import { join } from 'node:path';
 
 import { createAuthStandIn, type AuthStandIn } from './auth';
 import { createBackend, type BackendStandIn } from './backend';
+import type { UploadQuota } from './backend/uploadedFiles';
 import { createDatabaseStandIn, DATABASE_SOCKET_PATH, loadRules, type DatabaseStandIn } from './database';
 import { createBodyReader, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/bodies';
 import { applyCors } from './http/cors';
@@ -13,7 +15,7 @@ import { localIdentityRoute } from './identity/routes';
 import { logFault, logLine } from './log';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
-import { inspectionRoute } from './inspection';
+import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
@@ -32,7 +34,7 @@ export interface DevstackOptions {
   /** Print nothing: neither the address and demo accounts at start nor failures. */
   quiet?: boolean;
   /** Request body and upload limits, for tests that need them small or short. */
-  limits?: Partial<BodyLimits & UploadLimits>;
+  limits?: Partial<BodyLimits & UploadLimits & UploadQuota>;
   /** Give this demo user a thousand sessions more; by default from DEVSTACK_BULK_SESSIONS. */
   bulkSessions?: BulkSessionsFor;
 }
@@ -49,6 +51,8 @@ export interface Devstack {
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
+  /** The headers that open the read-only inspection views under "__devstack/" to this process. */
+  inspectionHeaders: Record<string, string>;
 }
 
 function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
@@ -113,15 +117,19 @@ export async function startDevstack({
   const actualPort = await listen(server, port, host);
   const url = `http://${host}:${actualPort}/`;
 
+  const inspectionKey = randomBytes(24).toString('hex');
   const identity = new LocalIdentityProvider((provider) => `${url}backend/images/avatar.png?account=${provider}`);
   const auth = createAuthStandIn({ projectId: PROJECT_ID, verifier: identity });
   const rules = loadRules(JSON.parse(readFileSync(DATABASE_RULES_FILE, 'utf8')));
   const database = createDatabaseStandIn({ verifyIdToken: auth.verifyIdToken, rules });
+  // A socket signed in before a password change is dropped.
+  auth.onSessionsEnded((uid) => database.endSessionsOf(uid));
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
   const backend = createBackend({
     auth,
     database,
     origin: url,
+    uploadQuota: limits,
     log: (line) => {
       if (!quiet) logLine(line);
     },
@@ -133,7 +141,7 @@ export async function startDevstack({
     placesRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
-    inspectionRoute(auth, database),
+    inspectionRoute(auth, database, inspectionKey),
   ];
 
   server.on('upgrade', (req, socket, head) => {
@@ -158,6 +166,7 @@ export async function startDevstack({
     backend,
     identity,
     demo,
+    inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
       await database.close();
       storage.close();

@@ -19,16 +19,18 @@ async function openAccountPage(page: Page): Promise<void> {
 /** A small striped picture, as a certificate photo would come from the device. */
 const certificatePicture = encodePng(64, 48, (x, y) => ((x + y) % 8 < 4 ? [255, 87, 51, 255] : [255, 255, 255, 255]));
 
-async function changePassword(page: Page, password: string): Promise<void> {
+/** Changes the password from `current` to `password`; the change ends every session, this one too. */
+async function changePassword(page: Page, current: string, password: string): Promise<void> {
   await openProfileRow(page, 'ChangePasswordScreen');
+  await page.getByTestId('change-curPassword').fill(current);
   await page.getByTestId('change-newPassword').fill(password);
   await page.getByTestId('change-cfmPassword').fill(password);
+  const alert = page.waitForEvent('dialog', WAIT);
   await page.getByTestId('change-submit').click();
-  await page.getByText('Password has been changed', { exact: true }).waitFor(WAIT);
-  await page.getByTestId('message-box-ok').click();
-  // The screen has no back control of its own: start the app anew, still signed in.
-  await page.reload();
-  await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
+  const dialog = await alert;
+  check(dialog.message().includes('Password has been changed'), 'the change is confirmed');
+  await dialog.dismiss();
+  await page.getByText('Skip').waitFor(WAIT);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -165,13 +167,26 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'the password change works and the old password no longer signs in',
+    name: 'the password change asks for the current one, ends every session, and the old password no longer signs in',
     async run(context) {
       const { email, password } = context.demo.trainee;
       const changed = `${password}-new`;
+      // Another device, signed in before the change.
+      const other = await openSignedIn(context, 'trainee', SEEN);
       const page = await openSignedIn(context, 'trainee', SEEN);
-      await changePassword(page, changed);
-      await signOut(page);
+      await openProfileRow(page, 'ChangePasswordScreen');
+      await page.getByTestId('change-curPassword').fill('not-the-password');
+      await page.getByTestId('change-newPassword').fill(changed);
+      await page.getByTestId('change-cfmPassword').fill(changed);
+      await page.getByTestId('change-submit').click();
+      await page.getByText('Current password is wrong', { exact: true }).waitFor(WAIT);
+      await page.getByTestId('message-box-ok').click();
+      await page.reload();
+      await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
+
+      await changePassword(page, password, changed);
+      await other.getByText('Skip').waitFor(WAIT);
+      await toSignIn(page);
       await page.getByTestId('login-email').fill(email);
       await page.getByTestId('login-password').fill(password);
       await page.getByTestId('login-submit').click();
@@ -181,7 +196,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('login-submit').click();
       await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
       // The demo password again, for whatever runs next.
-      await changePassword(page, password);
+      await changePassword(page, changed, password);
       const again = await context.newPage(SEEN);
       await signIn(again, email, password);
       await again.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);

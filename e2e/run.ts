@@ -50,8 +50,10 @@ async function openApp(
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
   contexts.push(context);
+  // The app's key-value store is the page's local storage in the browser build. The trainer
+  // dashboard's onboarding sheet counts as seen, so it does not cover the tabs of the trainer's flows.
+  await context.addInitScript(() => window.localStorage.setItem('onboardingTrainer', '1'));
   if (options.onboardingSeen) {
-    // The app's key-value store is the page's local storage in the browser build.
     await context.addInitScript(() => window.localStorage.setItem('onboardingTrainee', '1'));
   }
   const page = await context.newPage();
@@ -93,8 +95,13 @@ async function main(): Promise<number> {
           baseUrl: web.url,
           devstackUrl: devstack.url,
           readNode: async (path) =>
-            (await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`)).json(),
-          passwordResets: async () => (await fetch(`${devstack.url}__devstack/password-resets`)).json(),
+            (
+              await fetch(`${devstack.url}__devstack/db?path=${encodeURIComponent(path)}`, {
+                headers: devstack.inspectionHeaders,
+              })
+            ).json(),
+          passwordResets: async () =>
+            (await fetch(`${devstack.url}__devstack/password-resets`, { headers: devstack.inspectionHeaders })).json(),
           demo: devstack.demo,
           newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
           bookDemoSession: (hours, comments, kind = {}) =>

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import {
   createUserWithEmailAndPassword,
   reload,
@@ -103,6 +105,19 @@ describe('the signed-in profile', () => {
     expect((await signInWithEmailAndPassword(client.auth, email, 'secret2')).user.uid).toBe(user.uid);
   });
 
+  it('asks for a sign-in of the last few minutes before it changes the password', async () => {
+    const email = freshEmail('stale');
+    const { user } = await createUserWithEmailAndPassword(client.auth, email, 'secret1');
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60_000);
+    try {
+      expect(await failureCode(updatePassword(user, 'secret2'))).toBe('auth/requires-recent-login');
+    } finally {
+      clock.mockRestore();
+    }
+    await signOut(client.auth);
+    expect((await signInWithEmailAndPassword(client.auth, email, 'secret1')).user.uid).toBe(user.uid);
+  });
+
   it('refreshes the ID token into one the other services accept', async () => {
     const { user } = await createUserWithEmailAndPassword(client.auth, freshEmail('refresh'), 'secret1');
     // Forcing the refresh goes through the token endpoint; a refused refresh would reject here.
@@ -115,7 +130,9 @@ describe('the signed-in profile', () => {
 describe('password reset', () => {
   it('records a request for a known address, and shows it to browser tests', async () => {
     await sendPasswordResetEmail(client.auth, stack.demo.trainee.email);
-    const listed = await (await fetch(`${stack.url}__devstack/password-resets`)).json();
+    const listed = await (
+      await fetch(`${stack.url}__devstack/password-resets`, { headers: stack.inspectionHeaders })
+    ).json();
     expect(listed).toContain(stack.demo.trainee.email);
   });
 
@@ -166,7 +183,22 @@ describe('hostile clients', () => {
       body: `grant_type=refresh_token&refresh_token=${oldRefreshToken}`,
     });
     expect(refreshed.status).toBe(400);
+    expect(((await refreshed.json()) as { error: { message: string } }).error.message).toBe('TOKEN_EXPIRED');
     expect(stack.auth.verifyIdToken(await user.getIdToken(true))).toBe(user.uid);
+  });
+
+  it('signs another device of the account out once the password has changed', async () => {
+    const email = freshEmail('device');
+    const { user } = await createUserWithEmailAndPassword(client.auth, email, 'secret1');
+    const other = connectClient(stack, 'auth-other-device');
+    try {
+      const { user: there } = await signInWithEmailAndPassword(other.auth, email, 'secret1');
+      await updatePassword(user, 'secret2');
+      expect(await failureCode(there.getIdToken(true))).toBe('auth/user-token-expired');
+      expect(other.auth.currentUser).toBeNull();
+    } finally {
+      await closeAll(undefined, [other]);
+    }
   });
 
   describe('ID tokens in any other form are refused', () => {
@@ -237,7 +269,49 @@ describe('hostile clients', () => {
     const { trainer } = stack.demo;
     expect((await signInWithEmailAndPassword(client.auth, trainer.email, trainer.password)).user.uid).toBe(trainer.uid);
   });
+
+  it('leaves the owner able to sign in after a stranger at another address guessed 10 times', async () => {
+    const email = freshEmail('stranger');
+    await rest(stack, SIGN_UP, { email, password: 'secret1' });
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => restFrom('127.0.0.2', stack, SIGN_IN, { email, password: `guess${i}` })),
+    );
+    expect(guesses.filter((reply) => reply.message === 'INVALID_PASSWORD')).toHaveLength(10);
+    // The stranger's address is locked out of the account, even with the right password...
+    expect((await restFrom('127.0.0.2', stack, SIGN_IN, { email, password: 'secret1' })).message).toBe(
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+    );
+    // ...and its owner, elsewhere, is not.
+    expect((await signInWithEmailAndPassword(client.auth, email, 'secret1')).user.email).toBe(email);
+  });
 });
+
+/** A REST call to the auth stand-in from another address of this machine, as a stranger elsewhere would make it. */
+function restFrom(localAddress: string, stackOf: Devstack, path: string, body: Record<string, unknown>) {
+  const text = JSON.stringify(body);
+  return new Promise<{ status: number; message: string }>((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: stackOf.port,
+        path: `/${path}?key=local`,
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        let reply = '';
+        res.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+        res.on('end', () => {
+          const json = JSON.parse(reply) as { error?: { message: string } };
+          resolve({ status: res.statusCode ?? 0, message: json.error?.message ?? 'ok' });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
 
 describe('sign-in attempts from one address', () => {
   let own: Devstack;

@@ -17,10 +17,37 @@ export interface AuthState {
   tokens: SessionTokens;
   verifier: CredentialVerifier;
   passwordResets: PasswordResetRequest[];
-  /** Failed passwords per account. */
+  /** Failed passwords per account and client address (see failedSignInKey). */
   failedSignIns: AttemptLimiter;
   /** Sign-in attempts per client address. */
   signInsByAddress: AttemptLimiter;
+  /** Told of every account whose sessions all ended (a password change). */
+  sessionsEnded(uid: string): void;
+}
+
+/** A sign-in with a credential this recent may change the password; older ones must sign in again. */
+export const RECENT_SIGN_IN_SECONDS = 5 * 60;
+
+/**
+ * Wrong passwords count per account and address together: a stranger who guesses from elsewhere
+ * locks only their own address out of that account, never the account's owner.
+ */
+export const failedSignInKey = (address: string, uid: string) => `${address} ${uid}`;
+
+export const isRecentSignIn = (authTime: number, nowMs = Date.now()) =>
+  nowMs / 1000 - authTime <= RECENT_SIGN_IN_SECONDS;
+
+/** The stored form of an acceptable new password. */
+export async function hashNewPassword(password: unknown): Promise<string> {
+  assertAcceptablePassword(password);
+  return hashPassword(password);
+}
+
+/** Sets a new password and ends every session opened before it: ID tokens, refresh tokens, and those who rely on them. */
+export function setPassword(state: AuthState, account: Account, passwordHash: string): void {
+  account.passwordHash = passwordHash;
+  state.tokens.revokeAll(account);
+  state.sessionsEnded(account.uid);
 }
 
 /** Who is calling: the address the connection comes from. */
@@ -34,7 +61,7 @@ type Endpoint = (body: Body, state: AuthState, client: AuthClient) => Promise<ob
 // The hosted service's answer to too many attempts; the SDK turns it into auth/too-many-requests.
 const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS_TRY_LATER';
 
-function sessionOfIdToken(body: Body, state: AuthState): { account: Account; signInProvider: string } {
+function sessionOfIdToken(body: Body, state: AuthState) {
   const session = state.tokens.verify(body.idToken);
   if (!session) throw new AuthError('INVALID_ID_TOKEN');
   return session;
@@ -76,14 +103,15 @@ const signInWithPassword: Endpoint = async (body, state, client) => {
   state.signInsByAddress.record(client.address);
   const account = state.accounts.findByEmail(email);
   if (!account) throw new AuthError('EMAIL_NOT_FOUND');
-  // While an account is locked even the right password is refused, so that guessing learns nothing.
-  if (state.failedSignIns.blocked(account.uid)) throw new AuthError(TOO_MANY_ATTEMPTS);
+  const guesses = failedSignInKey(client.address, account.uid);
+  // While locked even the right password is refused, so that guessing learns nothing.
+  if (state.failedSignIns.blocked(guesses)) throw new AuthError(TOO_MANY_ATTEMPTS);
   // Counted as failed until the password is found right, so that guesses sent at once are counted too.
-  state.failedSignIns.record(account.uid);
+  state.failedSignIns.record(guesses);
   if (account.passwordHash === null || !(await verifyPassword(body.password, account.passwordHash))) {
     throw new AuthError('INVALID_PASSWORD');
   }
-  state.failedSignIns.clear(account.uid);
+  state.failedSignIns.clear(guesses);
   account.lastLoginAt = Date.now();
   return {
     kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -101,16 +129,16 @@ const lookup: Endpoint = (body, state) => ({
 });
 
 const update: Endpoint = async (body, state) => {
-  const { account, signInProvider } = sessionOfIdToken(body, state);
+  const { account, signInProvider, authTime } = sessionOfIdToken(body, state);
   const removed = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
   if (body.password !== undefined) {
-    assertAcceptablePassword(body.password);
-    const passwordHash = await hashPassword(body.password);
+    // As the hosted service: whoever holds a signed-in device must show a credential again first.
+    if (!isRecentSignIn(authTime)) throw new AuthError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
+    const passwordHash = await hashNewPassword(body.password);
     // A password change that finished meanwhile has ended this session.
     sessionOfIdToken(body, state);
-    account.passwordHash = passwordHash;
     // Sessions opened with the old password end; the caller gets new tokens below.
-    state.tokens.revokeAll(account);
+    setPassword(state, account, passwordHash);
   }
   account.displayName = removed.includes('DISPLAY_NAME') ? null : profileText(body.displayName, account.displayName);
   account.photoUrl = removed.includes('PHOTO_URL') ? null : profileText(body.photoUrl, account.photoUrl);

@@ -4,7 +4,14 @@ import { isRecord, sendJson, type HttpRoute, type RequestBody } from '../http/io
 import { AccountStore, type Account } from './accounts';
 import { AttemptLimiter } from './attemptLimiter';
 import { AuthError, authErrorBody } from './authErrors';
-import { AUTH_ENDPOINTS, type AuthState, type PasswordResetRequest } from './endpoints';
+import {
+  AUTH_ENDPOINTS,
+  hashNewPassword,
+  isRecentSignIn,
+  setPassword,
+  type AuthState,
+  type PasswordResetRequest,
+} from './endpoints';
 import type { CredentialVerifier } from './idpSignIn';
 import { hashPassword } from './passwords';
 import { SessionTokens } from './sessionTokens';
@@ -19,6 +26,15 @@ export interface AuthStandIn {
   accounts: AccountStore;
   /** The uid of a valid ID token this stand-in issued, else null. */
   verifyIdToken(idToken: unknown): string | null;
+  /** As verifyIdToken, but only for a token whose user showed a credential in the last few minutes. */
+  verifyRecentSignIn(idToken: unknown): string | null;
+  /**
+   * Sets the password of a password account and ends all its sessions; false for an unknown account,
+   * one without a password, or a password the service would not take.
+   */
+  changePassword(uid: string, password: string): Promise<boolean>;
+  /** Calls `listener` with the uid of every account whose sessions all end. */
+  onSessionsEnded(listener: (uid: string) => void): () => void;
   /** Password-reset requests in the order they came (no mail is sent). */
   passwordResets(): readonly PasswordResetRequest[];
   /** An e-mail and password account, as sign-up makes it (for demo data). */
@@ -51,6 +67,7 @@ async function requestFields(req: IncomingMessage, body: RequestBody): Promise<R
 
 export function createAuthStandIn(options: { projectId: string; verifier: CredentialVerifier }): AuthStandIn {
   const accounts = new AccountStore();
+  const endListeners = new Set<(uid: string) => void>();
   const state: AuthState = {
     accounts,
     tokens: new SessionTokens(options.projectId, accounts),
@@ -58,6 +75,7 @@ export function createAuthStandIn(options: { projectId: string; verifier: Creden
     passwordResets: [],
     failedSignIns: new AttemptLimiter(FAILED_SIGN_INS_PER_ACCOUNT.max, FAILED_SIGN_INS_PER_ACCOUNT.windowMs),
     signInsByAddress: new AttemptLimiter(SIGN_INS_PER_ADDRESS.max, SIGN_INS_PER_ADDRESS.windowMs),
+    sessionsEnded: (uid) => endListeners.forEach((listener) => listener(uid)),
   };
 
   const route: HttpRoute = async (req, res, url, body) => {
@@ -85,6 +103,27 @@ export function createAuthStandIn(options: { projectId: string; verifier: Creden
     route,
     accounts,
     verifyIdToken: (idToken) => state.tokens.verify(idToken)?.account.uid ?? null,
+    verifyRecentSignIn(idToken) {
+      const session = state.tokens.verify(idToken);
+      return session && isRecentSignIn(session.authTime) ? session.account.uid : null;
+    },
+    async changePassword(uid, password) {
+      const account = accounts.get(uid);
+      if (!account || account.passwordHash === null) return false;
+      let passwordHash: string;
+      try {
+        passwordHash = await hashNewPassword(password);
+      } catch (error) {
+        if (error instanceof AuthError) return false;
+        throw error;
+      }
+      setPassword(state, account, passwordHash);
+      return true;
+    },
+    onSessionsEnded(listener) {
+      endListeners.add(listener);
+      return () => endListeners.delete(listener);
+    },
     passwordResets: () => state.passwordResets,
     async createPasswordAccount({ password, ...fields }) {
       return accounts.create({ ...fields, passwordHash: await hashPassword(password) });

@@ -39,7 +39,10 @@ describe('ID tokens signed with our key', () => {
     tokens.revokeAll(own);
     const after = tokens.issue(own, 'password');
     expect(tokens.verify(before.idToken)).toBeNull();
-    expect(tokens.refresh(before.refreshToken)).toBe('unknown');
+    // Told apart from a made-up token: the SDK signs a revoked session out, but not a garbled one.
+    expect(tokens.refresh(before.refreshToken)).toBe('revoked');
+    expect(tokens.refresh('made-up')).toBe('unknown');
+    expect(tokens.refresh(before.idToken)).toBe('unknown');
     expect(tokens.verify(after.idToken)?.account.uid).toBe('u3');
     expect(tokens.refresh(after.refreshToken)).toMatchObject({ account: own });
   });
@@ -62,6 +65,16 @@ describe('AttemptLimiter', () => {
     expect(limiter.blocked('a')).toBe(false);
     limiter.clear('a');
     expect(limiter.blocked('a')).toBe(false);
+  });
+
+  it('forgets keys it has not heard from for a window, so that one-off keys do not pile up', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(3, 1000, () => now);
+    for (let i = 0; i < 500; i++) limiter.record(`address-${i}`);
+    expect(limiter.size).toBe(500);
+    now = 1500;
+    limiter.record('later');
+    expect(limiter.size).toBe(1);
   });
 
   it('with a fill of one blocks after one event', () => {

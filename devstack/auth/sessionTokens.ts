@@ -13,27 +13,33 @@ export interface SessionTokenSet {
   expiresIn: string;
 }
 
-interface RefreshGrant {
-  uid: string;
-  signInProvider: string;
-  generation: number;
-}
-
 export type RefreshResult = { account: Account; idToken: string } | 'unknown' | 'revoked';
 
-/** The ID tokens and refresh tokens of signed-in sessions. */
-export class SessionTokens {
-  private readonly refreshGrants = new Map<string, RefreshGrant>();
+/** Refresh tokens do not end by themselves (only when their account ends its sessions); this is far enough. */
+const REFRESH_TOKEN_LIFETIME_SECONDS = 365 * 24 * 3600;
 
+/**
+ * The ID tokens and refresh tokens of signed-in sessions. Both are signed and carry what they stand
+ * for, so nothing is kept per session: a refresh token names its account, sign-in provider and the
+ * account's token generation, and ends when that generation does.
+ */
+export class SessionTokens {
   constructor(
     private readonly projectId: string,
     private readonly accounts: AccountStore,
     private readonly signer: TokenSigner = createTokenSigner(),
+    // A key of their own: an ID token is never taken as a refresh token, nor the other way round.
+    private readonly refreshSigner: TokenSigner = createTokenSigner(),
   ) {}
 
   issue(account: Account, signInProvider: string): SessionTokenSet {
-    const refreshToken = randomBytes(32).toString('base64url');
-    this.refreshGrants.set(refreshToken, { uid: account.uid, signInProvider, generation: account.tokenGeneration });
+    const refreshToken = this.refreshSigner.sign({
+      uid: account.uid,
+      provider: signInProvider,
+      generation: account.tokenGeneration,
+      nonce: randomBytes(16).toString('base64url'),
+      exp: nowSeconds() + REFRESH_TOKEN_LIFETIME_SECONDS,
+    });
     return {
       idToken: this.idToken(account, signInProvider),
       refreshToken,
@@ -44,26 +50,31 @@ export class SessionTokens {
   /** Ends every session of the account (after a password change): its ID and refresh tokens stop working. */
   revokeAll(account: Account): void {
     account.tokenGeneration++;
-    for (const [token, grant] of this.refreshGrants) if (grant.uid === account.uid) this.refreshGrants.delete(token);
   }
 
-  /** A fresh ID token for a refresh token; 'revoked' when its account is gone or has ended its sessions. */
+  /**
+   * A fresh ID token for a refresh token; 'revoked' when its account is gone or has ended its sessions
+   * (the SDK then signs the user out), 'unknown' for anything this service did not issue.
+   */
   refresh(refreshToken: unknown): RefreshResult {
-    const grant = typeof refreshToken === 'string' ? this.refreshGrants.get(refreshToken) : undefined;
-    if (!grant) return 'unknown';
+    const grant = this.refreshSigner.verify(refreshToken);
+    if (!grant || typeof grant.uid !== 'string' || typeof grant.provider !== 'string') return 'unknown';
     const account = this.accounts.get(grant.uid);
     if (!account || account.tokenGeneration !== grant.generation) return 'revoked';
-    return { account, idToken: this.idToken(account, grant.signInProvider) };
+    return { account, idToken: this.idToken(account, grant.provider) };
   }
 
-  /** The session of a valid, unexpired ID token of this service's current generation, while its account exists. */
-  verify(idToken: unknown): { account: Account; signInProvider: string } | null {
+  /**
+   * The session of a valid, unexpired ID token of this service's current generation, while its account
+   * exists; `authTime` is when its user last showed a credential (seconds).
+   */
+  verify(idToken: unknown): { account: Account; signInProvider: string; authTime: number } | null {
     const claims = this.signer.verify(idToken);
     if (!claims || !this.wellFormed(claims)) return null;
     const account = this.accounts.get(claims.user_id);
     if (!account || claims.token_generation !== account.tokenGeneration) return null;
     const firebase = claims.firebase as { sign_in_provider: string };
-    return { account, signInProvider: firebase.sign_in_provider };
+    return { account, signInProvider: firebase.sign_in_provider, authTime: claims.auth_time as number };
   }
 
   private wellFormed(claims: TokenClaims): boolean {

@@ -116,6 +116,19 @@ describe('addClient, addImage and getUser', () => {
     expect((await call(phoned(first, '+4791234599'))).json).toBe(1);
   });
 
+  it('writes the number into the account record itself; another number is no longer verified', async () => {
+    const account = await newAccount();
+    const save = (phone: string) => call({ ...traineeBody(account.uid, account.email, account.idToken), phone });
+    expect((await save('+4791234501')).json).toBe(1);
+    expect(stack.database.read(`Users/${account.uid}`)).toEqual({ phone: '+4791234501', phone_verified: 0 });
+    stack.database.write(`Users/${account.uid}/phone_verified`, 1);
+    // The same number (as the phone input spaces it) keeps the verification.
+    expect((await save('+47 912 34 501')).json).toBe(1);
+    expect(stack.database.read(`Users/${account.uid}/phone_verified`)).toBe(1);
+    expect((await save('+4791234502')).json).toBe(1);
+    expect(stack.database.read(`Users/${account.uid}`)).toEqual({ phone: '+4791234502', phone_verified: 0 });
+  });
+
   it('keeps the stored picture when a save sends none, and addImage replaces it', async () => {
     const account = await newAccount();
     await call(traineeBody(account.uid, account.email, account.idToken));

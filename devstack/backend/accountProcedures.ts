@@ -1,8 +1,10 @@
 import type { AuthStandIn } from '../auth';
+import type { DatabaseStandIn } from '../database';
 
 import { categoryReply, type CategoryStore } from './categories';
 import { signedInAs, TextReply, type Procedure } from './procedures';
 import { BAD_REQUEST } from './procedures';
+import { storePhone } from './phoneNumbers';
 
 /** What the backend keeps of an account, as `getUser` answers it. */
 export interface StoredAccount {
@@ -151,12 +153,13 @@ function readAddClient(body: Body, categories: CategoryStore) {
  */
 export function accountProcedures(deps: {
   auth: AuthStandIn;
+  database: DatabaseStandIn;
   accounts: AccountStore;
   categories: CategoryStore;
   /** The trainer's professional profile (approval, on-demand state, texts, certificates, video), kept apart. */
   professional?: (uid: string) => object;
 }): [string, Procedure][] {
-  const { auth, accounts, categories, professional } = deps;
+  const { auth, database, accounts, categories, professional } = deps;
   const provesAccount = (body: Body) => isText(body.id) && auth.verifyIdToken(body.myToken) === body.id;
 
   const addClient: Procedure = {
@@ -168,8 +171,10 @@ export function accountProcedures(deps: {
       const uid = body.id as string;
       if (accounts.phoneOwner(fields.phone, uid)) return 'phone_exist';
       const before = accounts.get(uid) ?? newAccount({ type: fields.type, name: fields.name, email: fields.email });
-      const { avatar, ...rest } = fields;
+      const { avatar, phone, ...rest } = fields;
       accounts.put(uid, { ...before, ...rest, avatar: avatar ?? before.avatar });
+      // The record's number comes from here, past the check above; a new one is not verified yet.
+      storePhone({ database, accounts }, uid, phone);
       return 1;
     },
   };

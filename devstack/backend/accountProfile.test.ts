@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { connectRaw } from '../database/rawClient';
 import type { Devstack } from '../server';
-import { startTestStack } from '../testSupport';
+import { passwordAccount, passwordSignIn, startTestStack } from '../testSupport';
+import { SMS_CODE_LIFETIME_MS } from './accountProfile';
 
 let stack: Devstack;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -11,14 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-async function signIn(email: string, password: string) {
-  const res = await fetch(`${stack.url}identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  return (await res.json()) as { idToken?: string; error?: { message: string } };
-}
+const signIn = (email: string, password: string) => passwordSignIn(stack, email, password);
 
 async function call(body: object, bearer: string) {
   const res = await fetch(`${stack.url}backend/ajax/restApi/`, {
@@ -85,6 +80,8 @@ describe('professional profile', () => {
     const certs = (await (await upload(form(fields(jpeg)))).json()) as { tcid: string; tc_url: string }[];
     expect(certs).toEqual([{ tcid: expect.any(String), tc_url: expect.any(String), tc_title: 'NASM' }]);
     const picture = await fetch(certs[0].tc_url);
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(picture.headers.get('content-security-policy')).toContain('sandbox');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
 
     expect((await call({ ...signedBody(uid, { cert: certs[0].tcid }), p: 'delCert' }, bearer)).json).toEqual([]);
@@ -119,10 +116,27 @@ describe('phone verification', () => {
     const { uid } = stack.demo.trainee;
     const { bearer } = await session(stack.demo.trainee);
     expect((await call({ ...signedBody(uid), p: 'sendSmsVerify' }, bearer)).json).toBe(1);
-    const code = stack.backend.profiles.smsCodes.get(uid) as string;
+    const code = stack.backend.profiles.smsCode(uid) as string;
     expect((await call({ ...signedBody(uid, { code: 'nope' }), p: 'receiveSMSVerify' }, bearer)).json).toBe(0);
     expect((await call({ ...signedBody(uid, { code }), p: 'receiveSMSVerify' }, bearer)).json).toBe(1);
     expect(stack.database.read(`Users/${uid}/phone_verified`)).toBe(1);
+  });
+
+  it('lets a code expire', async () => {
+    const { uid } = stack.demo.trainee;
+    const { bearer } = await session(stack.demo.trainee);
+    stack.database.write(`Users/${uid}/phone_verified`, 0);
+    expect((await call({ ...signedBody(uid), p: 'sendSmsVerify' }, bearer)).json).toBe(1);
+    const code = stack.backend.profiles.smsCode(uid) as string;
+    const later = Date.now() + SMS_CODE_LIFETIME_MS + 1000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await call({ ...signedBody(uid, { code }), p: 'receiveSMSVerify' }, bearer)).json).toBe(0);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(stack.database.read(`Users/${uid}/phone_verified`)).toBe(0);
+    stack.database.write(`Users/${uid}/phone_verified`, 1);
   });
 
   it('refuses a number another account has, and a malformed one', async () => {
@@ -134,11 +148,23 @@ describe('phone verification', () => {
     );
     expect((await call({ ...signedBody(uid, { phone: '12ab' }), p: 'changeUserPhone' }, bearer)).json).toBe(0);
   });
+
+  it('stores a new number in the backend and the record, not verified yet', async () => {
+    const account = await freshAccount();
+    stack.database.write(`Users/${account.uid}`, { id: account.uid, phone: '+4711111111', phone_verified: 1 });
+    const { bearer } = await session(account);
+    const body = signedBody(account.uid, { phone: '+4722222222', p: 'changeUserPhone' });
+    expect((await call(body, bearer)).json).toBe(1);
+    expect(stack.database.read(`Users/${account.uid}`)).toMatchObject({ phone: '+4722222222', phone_verified: 0 });
+  });
 });
+
+/** A fresh password account, so that changing its password leaves the demo accounts alone. */
+const freshAccount = () => passwordAccount(stack, 'pass');
 
 describe('changeUserPass', () => {
   it('needs the ID token and the digest of the new password; the old password then fails', async () => {
-    const account = { ...stack.demo.trainee };
+    const account = await freshAccount();
     const { bearer, idToken } = await session(account);
     const body = (password: string, myToken: string, token = md5(password)) => ({
       uid: account.uid,
@@ -154,22 +180,92 @@ describe('changeUserPass', () => {
     expect((await signIn(account.email, account.password)).error).toBeDefined();
     expect((await signIn(account.email, 'newpass1')).idToken).toBeDefined();
   });
+
+  it('needs a sign-in of the last few minutes: whoever holds an open session must know the password', async () => {
+    const account = await freshAccount();
+    const { bearer, idToken } = await session(account);
+    const change = { uid: account.uid, myToken: idToken, token: md5('newpass1'), password: 'newpass1' };
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60_000);
+    try {
+      expect((await call({ ...change, p: 'changeUserPass' }, bearer)).json).toBe(0);
+    } finally {
+      clock.mockRestore();
+    }
+    expect((await signIn(account.email, account.password)).idToken).toBeDefined();
+  });
+
+  it('refuses every old token afterwards: ID, refresh and bearer tokens, and drops the open socket', async () => {
+    const account = await freshAccount();
+    const { idToken, refreshToken } = await signIn(account.email, account.password);
+    const { bearer } = await session(account);
+    const socket = await connectRaw(stack.port);
+    expect((await socket.request('auth', { cred: idToken })).s).toBe('ok');
+
+    const body = { uid: account.uid, myToken: idToken, token: md5('newpass1'), password: 'newpass1' };
+    expect((await call({ ...body, p: 'changeUserPass' }, bearer)).json).toBe(1);
+
+    expect(stack.auth.verifyIdToken(idToken)).toBeNull();
+    const refreshed = await fetch(`${stack.url}securetoken.googleapis.com/v1/token?key=l`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${refreshToken}`,
+    });
+    expect(refreshed.status).toBe(400);
+    expect((await call({ ...signedBody(account.uid), p: 'getUser' }, bearer)).status).toBe(401);
+    await socket.closed;
+    // A socket signing in with the old ID token is refused as well.
+    const late = await connectRaw(stack.port);
+    expect((await late.request('auth', { cred: idToken })).s).toBe('invalid_token');
+    late.close();
+    // The new password opens a new session, with a new bearer token.
+    const fresh = await session({ ...account, password: 'newpass1' });
+    expect((await call({ ...signedBody(account.uid), p: 'getUser' }, fresh.bearer)).status).toBe(200);
+  });
+});
+
+describe('bearer tokens', () => {
+  it('end when the app signs out with them', async () => {
+    const { uid } = stack.demo.trainer;
+    const { bearer } = await session(stack.demo.trainer);
+    const other = await session(stack.demo.trainer);
+    expect((await call({ p: 'revokeToken' }, bearer)).json).toBe(1);
+    expect((await call({ ...signedBody(uid), p: 'getUser' }, bearer)).status).toBe(401);
+    expect((await call({ p: 'revokeToken' }, bearer)).status).toBe(401);
+    // The account's other devices stay signed in.
+    expect((await call({ ...signedBody(uid), p: 'getUser' }, other.bearer)).status).toBe(200);
+  });
 });
 
 describe('contact form', () => {
-  const send = async (fields: object) => {
+  const send = async (fields: object, bearer?: string) => {
     const res = await fetch(`${stack.url}backend/controller/contactform.php`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+      },
       body: JSON.stringify(fields),
     });
-    return res.json();
+    return { status: res.status, json: res.status === 200 ? await res.json() : undefined };
   };
-  it('keeps a complete message and refuses an incomplete one', async () => {
-    expect(await send({ name: 'Theo', email: 'theo@example.com', message: 'Hello' })).toBe('true');
-    expect(await send({ name: '', email: '', message: '' })).toBe('false');
-    expect(stack.backend.profiles.contactMessages).toEqual([
-      { name: 'Theo', email: 'theo@example.com', message: 'Hello' },
+  it('keeps a complete message of a signed-in user and refuses an incomplete one', async () => {
+    const { bearer } = await session(stack.demo.trainee);
+    const before = stack.backend.profiles.contactMessages().length;
+    const message = { name: 'Theo', email: 'theo@example.com', message: 'Hello' };
+    expect((await send(message, bearer)).json).toBe('true');
+    expect((await send({ name: '', email: '', message: '' }, bearer)).json).toBe('false');
+    expect(stack.backend.profiles.contactMessages().slice(before)).toEqual([
+      { uid: stack.demo.trainee.uid, ...message },
     ]);
+  });
+
+  it.each([
+    ['no bearer token', undefined],
+    ['a made-up bearer token', 'f'.repeat(48)],
+  ])('refuses a message with %s', async (_case, bearer) => {
+    const before = stack.backend.profiles.contactMessages().length;
+    expect((await send({ name: 'X', email: 'x@example.com', message: 'Spam' }, bearer)).status).toBe(401);
+    expect(stack.backend.profiles.contactMessages()).toHaveLength(before);
   });
 });

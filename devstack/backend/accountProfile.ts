@@ -1,9 +1,13 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 
-import { hashPassword } from '../auth/passwords';
+import { AttemptLimiter } from '../auth/attemptLimiter';
 import { isRecord, readJson, sendBytes, sendJson, sendText, type HttpRoute } from '../http/io';
 import { parseMultipart, type MultipartPart } from '../storage/multipart';
+import type { AccountStore } from './accountProcedures';
+import { PHONE_NUMBER as PHONE } from './fields';
+import { storePhone } from './phoneNumbers';
 import { screenProcedureNames, signedInAs, type BackendContext, type ProcedureEntries } from './procedures';
+import { UploadedFiles, type UploadQuota } from './uploadedFiles';
 
 const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -12,6 +16,10 @@ export const VIDEO_BYTES = 50_485_760;
 export const CERTIFICATE_BYTES = 8 * 1024 * 1024;
 /** Code requests (and wrong codes) an account may send before it is blocked for a while. */
 export const SMS_ATTEMPTS = { max: 5, windowMs: 10 * 60_000 };
+/** A verification code works this long after it was sent. */
+export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
+/** The contact messages kept: the newest ones. */
+export const CONTACT_LOG_SIZE = 200;
 
 export interface Certificate {
   tcid: string;
@@ -30,11 +38,6 @@ export interface ProfessionalProfile {
   video_url: string;
 }
 
-interface StoredFile {
-  bytes: Buffer;
-  contentType: string;
-}
-
 const emptyProfile = (): ProfessionalProfile => ({
   isapproved: 0,
   pending_reason: '',
@@ -45,28 +48,33 @@ const emptyProfile = (): ProfessionalProfile => ({
   video_url: '',
 });
 
-/** Counts attempts per account in a sliding window. */
-class AttemptWindow {
-  private readonly attempts = new Map<string, number[]>();
-  constructor(private readonly limit: { max: number; windowMs: number }) {}
+/** Records one attempt of `key`; false, recording nothing, when it is over the limit. */
+function take(limiter: AttemptLimiter, key: string): boolean {
+  if (limiter.blocked(key)) return false;
+  limiter.record(key);
+  return true;
+}
 
-  /** Records one attempt; false when the account is over the limit. */
-  take(uid: string, now = Date.now()): boolean {
-    const recent = (this.attempts.get(uid) ?? []).filter((at) => now - at < this.limit.windowMs);
-    if (recent.length >= this.limit.max) return false;
-    recent.push(now);
-    this.attempts.set(uid, recent);
-    return true;
-  }
+export interface ContactMessage {
+  /** The signed-in account that sent it. */
+  uid: string;
+  name: string;
+  email: string;
+  message: string;
 }
 
 export class AccountProfiles {
   private readonly profiles = new Map<string, ProfessionalProfile>();
-  readonly files = new Map<string, StoredFile>();
-  /** The last verification code sent to each account. */
-  readonly smsCodes = new Map<string, string>();
-  readonly contactMessages: { name: string; email: string; message: string }[] = [];
+  /** Certificate pictures and introduction videos, counted per account. */
+  readonly files: UploadedFiles;
+  /** The last verification code sent to each account, until it expires. */
+  private readonly smsCodes = new Map<string, { code: string; expiresAt: number }>();
+  private readonly contactLog: ContactMessage[] = [];
   private nextCertId = 1;
+
+  constructor(quota?: Partial<UploadQuota>) {
+    this.files = new UploadedFiles(quota);
+  }
 
   get(uid: string): ProfessionalProfile {
     let profile = this.profiles.get(uid);
@@ -84,10 +92,33 @@ export class AccountProfiles {
   certId(): string {
     return String(this.nextCertId++);
   }
+
+  setSmsCode(uid: string, code: string, now = Date.now()): void {
+    this.smsCodes.set(uid, { code, expiresAt: now + SMS_CODE_LIFETIME_MS });
+  }
+
+  /** The account's code while it works. */
+  smsCode(uid: string, now = Date.now()): string | undefined {
+    const sent = this.smsCodes.get(uid);
+    if (sent && sent.expiresAt <= now) this.smsCodes.delete(uid);
+    return sent && sent.expiresAt > now ? sent.code : undefined;
+  }
+
+  dropSmsCode(uid: string): void {
+    this.smsCodes.delete(uid);
+  }
+
+  addContactMessage(message: ContactMessage): void {
+    this.contactLog.push(message);
+    if (this.contactLog.length > CONTACT_LOG_SIZE) this.contactLog.splice(0, this.contactLog.length - CONTACT_LOG_SIZE);
+  }
+
+  /** The kept contact messages, oldest first. */
+  contactMessages(): readonly ContactMessage[] {
+    return this.contactLog;
+  }
 }
 
-// Phone numbers as the phone input gives them: "+" and 8 to 15 digits.
-const PHONE = /^\+[1-9]\d{7,14}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 2000;
 
@@ -96,10 +127,11 @@ const isText = (value: unknown, max = MAX_TEXT): value is string => typeof value
 export function accountProfileProcedures(
   { auth, database }: BackendContext,
   profiles: AccountProfiles,
+  accounts: AccountStore,
   log: (line: string) => void,
 ): ProcedureEntries {
-  const smsAttempts = new AttemptWindow(SMS_ATTEMPTS);
-  const codeAttempts = new AttemptWindow(SMS_ATTEMPTS);
+  const smsAttempts = new AttemptLimiter(SMS_ATTEMPTS.max, SMS_ATTEMPTS.windowMs);
+  const codeAttempts = new AttemptLimiter(SMS_ATTEMPTS.max, SMS_ATTEMPTS.windowMs);
   /** Tells the account page that the profile changed, as the backend does after every change. */
   const signalChange = (uid: string) => database.write(`Users/${uid}/upInfo`, Date.now());
   const recordOf = (uid: string) => {
@@ -115,9 +147,9 @@ export function accountProfileProcedures(
         run({ uid }) {
           const phone = recordOf(uid as string)?.phone;
           if (typeof phone !== 'string' || !PHONE.test(phone)) return 0;
-          if (!smsAttempts.take(uid as string)) return 'blocked';
+          if (!take(smsAttempts, uid as string)) return 'blocked';
           const code = String(randomInt(100000, 1000000));
-          profiles.smsCodes.set(uid as string, code);
+          profiles.setSmsCode(uid as string, code);
           log(`devstack: SMS to ${phone}: your verification code is ${code}`);
           return 1;
         },
@@ -129,10 +161,10 @@ export function accountProfileProcedures(
         access: signedInAs('uid'),
         run({ uid, body }) {
           if (!isText(body.code, 32)) return 0;
-          if (!codeAttempts.take(uid as string)) return 'blocked';
-          const expected = profiles.smsCodes.get(uid as string);
+          if (!take(codeAttempts, uid as string)) return 'blocked';
+          const expected = profiles.smsCode(uid as string);
           if (expected === undefined || body.code !== expected) return 0;
-          profiles.smsCodes.delete(uid as string);
+          profiles.dropSmsCode(uid as string);
           database.write(`Users/${uid}/phone_verified`, 1);
           return 1;
         },
@@ -144,15 +176,9 @@ export function accountProfileProcedures(
         access: signedInAs('uid'),
         run({ uid, body }) {
           if (typeof body.phone !== 'string' || !PHONE.test(body.phone)) return 0;
-          const users = database.read('Users');
-          const taken =
-            isRecord(users) &&
-            Object.entries(users).some(
-              ([other, record]) => other !== uid && isRecord(record) && record.phone === body.phone,
-            );
-          if (taken) return 'exist';
-          database.merge(`Users/${uid}`, { phone: body.phone, phone_verified: 0 });
-          profiles.smsCodes.delete(uid as string);
+          if (accounts.phoneOwner(body.phone, uid as string)) return 'exist';
+          storePhone({ database, accounts }, uid as string, body.phone);
+          profiles.dropSmsCode(uid as string);
           return 1;
         },
       },
@@ -194,6 +220,7 @@ export function accountProfileProcedures(
           const profile = profiles.get(uid as string);
           const kept = profile.certs.filter((entry) => entry.tcid !== cert);
           if (kept.length === profile.certs.length) return 0;
+          for (const gone of profile.certs) if (gone.tcid === cert) profiles.files.removeAt(gone.tc_url);
           profiles.set(uid as string, { certs: kept });
           signalChange(uid as string);
           return kept;
@@ -205,6 +232,7 @@ export function accountProfileProcedures(
       {
         access: signedInAs('uid'),
         run({ uid }) {
+          profiles.files.removeAt(profiles.get(uid as string).video_url);
           profiles.set(uid as string, { video_url: '' });
           signalChange(uid as string);
           return 1;
@@ -217,13 +245,12 @@ export function accountProfileProcedures(
         // `token` is the digest of the new password, so the uid's digest is not asked for.
         access: { bearer: true, userKey: 'uid', digest: false },
         async run({ uid, body }) {
-          if (typeof body.myToken !== 'string' || auth.verifyIdToken(body.myToken) !== uid) return 0;
+          // The ID token of a sign-in of the last few minutes: the app asks for the current password first.
+          if (auth.verifyRecentSignIn(body.myToken) !== uid) return 0;
           const { password } = body;
-          if (!isText(password, 128) || password.length < 6 || body.token !== md5Hex(password)) return 0;
-          const account = auth.accounts.get(uid);
-          if (!account || account.passwordHash === null) return 0;
-          account.passwordHash = await hashPassword(password);
-          return 1;
+          if (!isText(password, 128) || body.token !== md5Hex(password)) return 0;
+          // Ends every ID, refresh and backend token of the account, and drops its sockets.
+          return (await auth.changePassword(uid as string, password)) ? 1 : 0;
         },
       },
     ],
@@ -268,11 +295,12 @@ export function accountProfileRoute(base: string, context: BackendContext, profi
     const userid = texts.get('userid');
     return uid !== null && userid === uid && texts.get('token') === md5Hex(uid) ? uid : null;
   };
-  const store = (bytes: Buffer, contentType: string, extension: string) => {
-    const name = `${randomBytes(12).toString('hex')}.${extension}`;
-    profiles.files.set(name, { bytes, contentType });
-    return `${context.backendUrl}uploads/${name}`;
-  };
+  const { files } = profiles;
+  const addressOf = (name: string) => `${context.backendUrl}uploads/${name}`;
+  /** Room for one more certificate picture of `size` bytes beside the account's others. */
+  const certificateFits = (certs: Certificate[], size: number) =>
+    certs.length < files.quota.certificatesPerAccount &&
+    certs.reduce((sum, cert) => sum + files.sizeAt(cert.tc_url), size) <= files.quota.certificateBytesPerAccount;
 
   return async (req, res, url, body) => {
     if (req.method === 'GET' && url.pathname.startsWith(`${base}uploads/`)) {
@@ -292,8 +320,13 @@ export function accountProfileRoute(base: string, context: BackendContext, profi
       if (!picture || !isJpeg(picture.body) || picture.body.length > CERTIFICATE_BYTES)
         return (sendJson(res, 200, 0), true);
       if (title.trim() === '' || title.length > 200) return (sendJson(res, 200, 0), true);
-      const cert = { tcid: profiles.certId(), tc_url: store(picture.body, 'image/jpeg', 'jpg'), tc_title: title };
-      const certs = [...profiles.get(uid).certs, cert];
+      const held = profiles.get(uid).certs;
+      const name = certificateFits(held, picture.body.length)
+        ? files.put(uid, picture.body, 'image/jpeg', 'jpg')
+        : null;
+      if (name === null) return (sendJson(res, 200, 0), true);
+      const cert = { tcid: profiles.certId(), tc_url: addressOf(name), tc_title: title };
+      const certs = [...held, cert];
       profiles.set(uid, { certs });
       context.database.write(`Users/${uid}/upInfo`, Date.now());
       return (sendJson(res, 200, certs), true);
@@ -309,17 +342,21 @@ export function accountProfileRoute(base: string, context: BackendContext, profi
         return (sendJson(res, 200, { status: 0, msg: 'Maximum size allowed 50 MBs!' }), true);
       const type = videoType(video.body);
       if (!type) return (sendJson(res, 200, { status: 0, msg: 'Only MP4, MOV and WebM videos can be uploaded' }), true);
-      const address = store(
-        video.body,
-        type,
-        type === 'video/webm' ? 'webm' : type === 'video/quicktime' ? 'mov' : 'mp4',
-      );
+      const extension = type === 'video/webm' ? 'webm' : type === 'video/quicktime' ? 'mov' : 'mp4';
+      // The new video takes the place of the account's former one, which is freed.
+      const name = files.put(uid, video.body, type, extension, profiles.get(uid).video_url);
+      if (name === null)
+        return (sendJson(res, 200, { status: 0, msg: 'No room for more videos, try again later' }), true);
+      const address = addressOf(name);
       profiles.set(uid, { video_url: address });
       context.database.write(`Users/${uid}/upInfo`, Date.now());
       return (sendJson(res, 200, { status: 1, msg: address }), true);
     }
 
     if (url.pathname === `${base}controller/contactform.php`) {
+      // Only a signed-in account may write to support.
+      const uid = context.tokens.ownerOfHeader(req.headers.authorization);
+      if (uid === null) return (sendText(res, 401, 'Unauthorized'), true);
       const fields = await readJson(body);
       const valid =
         isRecord(fields) &&
@@ -329,7 +366,8 @@ export function accountProfileRoute(base: string, context: BackendContext, profi
         isText(fields.message) &&
         fields.message.trim() !== '';
       if (!valid) return (sendJson(res, 200, 'false'), true);
-      profiles.contactMessages.push({
+      profiles.addContactMessage({
+        uid,
         name: fields.name as string,
         email: fields.email as string,
         message: fields.message as string,

@@ -1,6 +1,18 @@
+import { bookingTotals, centsOf, formatDollars } from '../../src/data/payments/money';
 import type { Devstack } from '../server';
-import { bearerOf, md5, postProcedure, startTestStack } from '../testSupport';
-import { DISCOUNT_CODE, GIFT_CODE, WEEKDAYS } from './booking';
+import {
+  backendAccount,
+  bearerOf,
+  bookingBody,
+  callAs,
+  md5,
+  postProcedure,
+  startTestStack,
+  type Caller,
+} from '../testSupport';
+import { laterDay } from '../wallTime';
+import { DISCOUNT_CODE, PENDING_LIMIT, WEEKDAYS } from './booking';
+import { GIFT_CODE } from './wallet';
 
 let stack: Devstack;
 let endpoint: string;
@@ -22,9 +34,7 @@ type Slot = { id: number; from: string; time: string; limit: number; isAvailable
 type Week = Record<string, { enabled: number; slots: Slot[] }>;
 
 /** A call as the app sends it: `uid` (or `id`) and the MD5 `token` of the caller, with the caller's bearer. */
-function call(who: { uid: string; bearer: string }, p: string, fields: object = {}, userKey = 'uid') {
-  return postProcedure(endpoint, { [userKey]: who.uid, token: md5(who.uid), ...fields, p }, who.bearer);
-}
+const call = (who: Caller, p: string, fields: object = {}, userKey = 'uid') => callAs(stack, who, p, fields, userKey);
 
 async function week(trainerId: number, type: number, tz = 'UTC'): Promise<Week> {
   const { status, json } = await call(trainee, 'getAvailabilityForTraineePerType', { tz, type, trainer_id: trainerId });
@@ -45,32 +55,18 @@ async function firstFreeTomorrow(trainerId = TARA, type = 2): Promise<Slot> {
   return free;
 }
 
-function booking(slot: Slot, fields: Record<string, unknown> = {}) {
-  return {
-    trainer_id: TARA,
-    duration: 2,
-    address: 0,
-    address_long: '10.7',
-    address_lat: '59.9',
-    curr_long: 10.75,
-    curr_lat: 59.91,
-    date_from: `${tomorrow().date} ${slot.from}`,
-    splitted: 0,
-    notes: '',
-    trainees_array: [],
-    friends_array: [],
-    cat: 1,
-    ondemand: 0,
-    payment_type: 2,
-    discount: 0,
-    discount_id: 0,
-    session_type: 2,
-    tz: 'UTC',
-    ...fields,
-  };
+/** The first day from Monday to Friday at least `days` after tomorrow: every demo trainer travels then. */
+function weekdayFrom(days: number): string {
+  let offset = days;
+  while (['Saturday', 'Sunday'].includes(laterDay(tomorrow().date, offset).weekday)) offset++;
+  return laterDay(tomorrow().date, offset).date;
 }
 
+const booking = (slot: Slot, fields: Record<string, unknown> = {}) =>
+  bookingBody(`${tomorrow().date} ${slot.from}`, { duration: 2, ...fields });
+
 const stored = () => stack.backend.sessions.all().length;
+const balanceOf = (who: { uid: string }) => stack.backend.wallet.balance(who.uid).balance;
 
 describe('the weekly starts', () => {
   // A Monday morning far ahead: every start of the week is still to come and nothing is booked.
@@ -176,19 +172,20 @@ describe('vouchers, cards and the wallet', () => {
   });
 
   it('credits the gift code once per account', async () => {
-    const balance = () => stack.backend.booking.wallet(trainer.uid).cents;
+    const empty = backendAccount(stack, 'Empty Wallet');
+    const balance = () => balanceOf(empty);
     const before = balance();
-    expect((await call(trainer, 'AddVoucher', { voucher: 'WRONG' })).json).toBe(0);
-    expect((await call(trainer, 'AddVoucher', { voucher: GIFT_CODE.code })).json).toBe(1);
-    expect((await call(trainer, 'AddVoucher', { voucher: GIFT_CODE.code })).json).toBe(0);
+    expect((await call(empty, 'AddVoucher', { voucher: 'WRONG' })).json).toBe(0);
+    expect((await call(empty, 'AddVoucher', { voucher: GIFT_CODE.code })).json).toBe(1);
+    expect((await call(empty, 'AddVoucher', { voucher: GIFT_CODE.code })).json).toBe(0);
     expect(balance() - before).toBe(GIFT_CODE.cents);
-    expect((await call(trainer, 'checkBalance', { cost: GIFT_CODE.cents / 100 })).json).toBe(1);
-    expect((await call(trainer, 'checkBalance', { cost: GIFT_CODE.cents / 100 + 0.01 })).json).toBe(0);
+    expect((await call(empty, 'checkBalance', { cost: GIFT_CODE.cents / 100 })).json).toBe(1);
+    expect((await call(empty, 'checkBalance', { cost: GIFT_CODE.cents / 100 + 0.01 })).json).toBe(0);
   });
 
   it('gives the demo trainee a saved card and others none', async () => {
     expect(((await call(trainee, 'getUserCardsList')).json as { data: unknown[] }).data).toHaveLength(1);
-    expect((await call(trainer, 'getUserCardsList')).json).toEqual({ data: [] });
+    expect((await call(trainer, 'getUserCardsList')).json).toMatchObject({ data: [] });
   });
 
   it.each([
@@ -203,14 +200,14 @@ describe('vouchers, cards and the wallet', () => {
 describe('addSession', () => {
   it('stores one session both sides see, signals them, debits the wallet and then answers "overlapped"', async () => {
     const slot = await firstFreeTomorrow();
-    const before = stack.backend.booking.wallet(trainee.uid).cents;
+    const before = balanceOf(trainee);
     const signals = () => [trainer.uid, trainee.uid].map((uid) => stack.database.read(`Users/${uid}/upSession`));
     const signalled = signals();
     await new Promise((resolve) => setTimeout(resolve, 5));
     // The fraction the client sends is ignored: the code's id decides.
     const reply = await call(trainee, 'addSession', booking(slot, { discount_id: DISCOUNT_CODE.id, discount: 0.9 }));
     expect(reply.json).toBe(1);
-    expect(before - stack.backend.booking.wallet(trainee.uid).cents).toBe(10_800);
+    expect(before - balanceOf(trainee)).toBe(10_800);
     const session = stack.backend.sessions.all().at(-1)!;
     expect(session).toMatchObject({
       status: 'sent',
@@ -240,11 +237,11 @@ describe('addSession', () => {
 
   it('brings invitees along, charging the booker for all of them', async () => {
     const slot = await firstFreeTomorrow();
-    const before = stack.backend.booking.wallet(trainee.uid).cents;
+    const before = balanceOf(trainee);
     expect((await call(trainee, 'addSession', booking(slot, { trainees_array: [101, '103'], duration: 1 }))).json).toBe(
       1,
     );
-    expect(before - stack.backend.booking.wallet(trainee.uid).cents).toBe(18_000);
+    expect(before - balanceOf(trainee)).toBe(18_000);
     expect(
       stack.backend.sessions
         .all()
@@ -273,19 +270,92 @@ describe('addSession', () => {
 
   it('answers "payment" for a wallet short of the total or no saved card, and stores nothing', async () => {
     const slot = await firstFreeTomorrow();
-    const wallet = stack.backend.booking.wallet(trainee.uid);
-    const saved = { ...wallet };
-    stack.backend.booking.setWallet(trainee.uid, { cents: 11_999, cards: [] });
-    try {
-      const count = stored();
-      expect((await call(trainee, 'addSession', booking(slot, { payment_type: 2 }))).json).toBe('payment');
-      expect((await call(trainee, 'addSession', booking(slot, { payment_type: 1 }))).json).toBe('payment');
-      expect([stack.backend.booking.wallet(trainee.uid).cents, stored()]).toEqual([11_999, count]);
-      expect((await call(trainee, 'addSession', booking(slot, { payment_type: 0 }))).json).toBe(1);
-      expect(stack.backend.booking.wallet(trainee.uid).cents).toBe(11_999);
-    } finally {
-      stack.backend.booking.setWallet(trainee.uid, saved);
-    }
+    const short = backendAccount(stack, 'Short Wallet', { cents: 11_999 });
+    const count = stored();
+    expect((await call(short, 'addSession', booking(slot, { payment_type: 2 }))).json).toBe('payment');
+    expect((await call(short, 'addSession', booking(slot, { payment_type: 1 }))).json).toBe('payment');
+    expect([balanceOf(short), stored()]).toEqual([11_999, count]);
+    expect((await call(short, 'addSession', booking(slot, { payment_type: 0 }))).json).toBe(1);
+    expect(balanceOf(short)).toBe(11_999);
+  });
+
+  // [trainer, kind, hours, companions, discount code] -> the total the booking screen shows
+  it.each<[number, number, number, number[], string, string]>([
+    [TARA, 2, 1, [], '', '60'],
+    [TARA, 2, 2, [], DISCOUNT_CODE.code, '108'],
+    [TARA, 3, 3, [101], DISCOUNT_CODE.code, '243'],
+    [MIA, 2, 2, [101, 103], '', '270'],
+    [MIA, 3, 1, [103], DISCOUNT_CODE.code, '54'],
+  ])(
+    'charges trainer %i, kind %i, %i hours with companions %j and code "%s" what the screen shows: $%s',
+    async (trainerId, kind, hours, companions, code, shown) => {
+      const payer = backendAccount(stack, 'Formula Payer', { cents: 100_000 });
+      // The price as the trainee's home lists it, and the discount as the code's reply gives it.
+      const listed = (await call(payer, 'getTrainersAvailable', { lat: 59.9, long: 10.7 })).json as {
+        data: { id: number; regular_price: unknown; virtual_price: unknown }[];
+      };
+      const trainer = listed.data.find((t) => t.id === trainerId)!;
+      const discount =
+        code === ''
+          ? { discount: 0, discount_id: 0 }
+          : ((await call(payer, 'AddVoucherDiscount', { voucher: code })).json as {
+              discount: number;
+              discount_id: number;
+            });
+      const { total } = bookingTotals(
+        centsOf(kind === 3 ? trainer.virtual_price : trainer.regular_price),
+        hours,
+        companions.length,
+        discount.discount,
+      );
+      expect(formatDollars(total)).toBe(shown);
+      const at = `${weekdayFrom(8 + hours)} ${kind === 3 ? '08' : '13'}:00`;
+      const body = bookingBody(at, {
+        trainer_id: trainerId,
+        session_type: kind,
+        duration: hours,
+        trainees_array: companions,
+        ...discount,
+      });
+      expect((await call(payer, 'addSession', body)).json).toBe(1);
+      expect(100_000 - balanceOf(payer)).toBe(total);
+      expect(stack.backend.sessions.all().at(-1)!.total_cost).toBe(total / 100);
+    },
+  );
+
+  it('answers 0 to an account without a verified phone, storing nothing', async () => {
+    const slot = await firstFreeTomorrow();
+    const unverified = backendAccount(stack, 'Unverified Phone', { cents: 50_000, verified: false });
+    const count = stored();
+    expect((await call(unverified, 'addSession', booking(slot))).json).toBe(0);
+    expect([balanceOf(unverified), stored()]).toEqual([50_000, count]);
+  });
+
+  it(`takes ${PENDING_LIMIT} requests waiting for one trainer, and more once the trainer has answered one`, async () => {
+    const eager = backendAccount(stack, 'Eager Booker');
+    const day = weekdayFrom(19);
+    const hours = ['08', '09', '10', '11', '13', '14', '15', '16'];
+    const book = (n: number) => call(eager, 'addSession', bookingBody(`${day} ${hours[n]}:00`, { payment_type: 0 }));
+    for (let n = 0; n < PENDING_LIMIT; n++) expect([n, (await book(n)).json]).toEqual([n, 1]);
+    const count = stored();
+    expect((await book(PENDING_LIMIT)).json).toBe(0);
+    expect(stored()).toBe(count);
+    // Another trainer still takes a request.
+    expect(
+      (await call(eager, 'addSession', bookingBody(`${day} 17:00`, { trainer_id: MIA, payment_type: 0 }))).json,
+    ).toBe(1);
+    const waiting = stack.backend.sessions.all().find((s) => s.trainee?.uid === eager.uid)!;
+    stack.backend.sessions.update(waiting.session_id, { status: 'rejected' });
+    expect((await book(PENDING_LIMIT)).json).toBe(1);
+  });
+
+  it('lets a companion book their own session at the time someone else named them for', async () => {
+    const booker = backendAccount(stack, 'Named Booker', { cents: 50_000 });
+    const friend = backendAccount(stack, 'Named Friend', { cents: 50_000 });
+    const friendId = stack.backend.booking.partyOf(friend.uid).id;
+    const at = `${weekdayFrom(22)} 10:00`;
+    expect((await call(booker, 'addSession', bookingBody(at, { trainees_array: [friendId] }))).json).toBe(1);
+    expect((await call(friend, 'addSession', bookingBody(at, { trainer_id: MIA }))).json).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -296,6 +366,7 @@ describe('addSession', () => {
     ['the provider checkout, which the stack does not take', { payment_type: 3 }],
     ['a duration of 0', { duration: 0 }],
     ['a duration that is no whole number', { duration: 1.5 }],
+    ['a duration longer than any start lasts', { duration: 6 }],
     ['a start in the past', { date_from: '2020-01-01 10:00' }],
     ['a start that is no time', { date_from: 'tomorrow' }],
     ['a start off the full hour', { date_from: `${tomorrow().date} 10:30` }],

@@ -1,44 +1,29 @@
+import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
+import type { AvailabilityStore } from './availability';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
-import type { NewSession, SessionParty, SessionStore } from './sessions';
+import { startOf, type NewSession, type SessionParty, type SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
+import type { PaidBy, WalletStore } from './wallet';
 
-// Booking a session: each demo trainer's weekly starts per kind, the trainee search, the two kinds of
-// voucher, saved cards and wallets, and the booking itself, stored as one session.
+// Booking a session: a trainer's starts per kind as the weekly availability gives them, the trainee
+// search, the discount code, and the booking itself, stored as one session and paid through the wallet store.
 
 export { WEEKDAYS };
 
-/** The discount code and the gift code of the local stack (the README lists them). */
+/** The discount code of the local stack (the README lists it). */
 export const DISCOUNT_CODE = { code: 'VEMBRA10', id: 7, fraction: 0.1 } as const;
-export const GIFT_CODE = { code: 'GIFT25', cents: 2500 } as const;
 
-/** The demo trainee's wallet: large enough for many bookings on one running stack. */
-export const DEMO_WALLET_CENTS = 1_000_000;
+/** Requests one trainee may have waiting for one trainer's answer. */
+export const PENDING_LIMIT = 6;
 
-/** The day's starts: every full hour from FIRST_HOUR to the last one ending by DAY_END. */
-const FIRST_HOUR = 8;
-const DAY_END = 20;
+/** The day's starts: full hours; the longest booking; the bookable window. */
 const LONGEST = 5;
 const HOUR = 3_600_000;
 const DAYS_AHEAD = 31;
-
-interface WeekPlan {
-  /** Weekdays off, per kind of session. */
-  off: Record<1 | 2 | 3, Weekday[]>;
-  /** Starts ("HH:mm") the trainer keeps free for himself, by weekday. */
-  blocked: Partial<Record<Weekday, string[]>>;
-}
-
-/** The demo trainer (id 101) works every day when travelling, so a booking for tomorrow always has a day. */
-const PLANS: Record<number, WeekPlan> = {
-  101: { off: { 1: ['Sunday'], 2: [], 3: ['Saturday', 'Sunday'] }, blocked: { Wednesday: ['12:00'] } },
-};
-const OTHER_PLAN: WeekPlan = {
-  off: { 1: ['Saturday', 'Sunday'], 2: ['Saturday', 'Sunday'], 3: ['Sunday'] },
-  blocked: { Tuesday: ['09:00'], Thursday: ['15:00', '16:00'] },
-};
+const DAY_HOURS = 24;
 
 /** Trainees the search finds besides those with accounts. */
 const OTHER_TRAINEES: SessionParty[] = [
@@ -61,14 +46,7 @@ function shownTime(hour: number): string {
 
 // ---- the store ----
 
-interface Wallet {
-  cents: number;
-  cards: { card_id: number; card_brand: string; card_last4: string }[];
-}
-
 export class BookingStore {
-  private readonly wallets = new Map<string, Wallet>();
-  private readonly giftsRedeemed = new Set<string>();
   /** People with accounts as sessions name them, by uid. */
   private readonly parties = new Map<string, SessionParty>();
   private nextPartyId = 5000;
@@ -77,6 +55,7 @@ export class BookingStore {
     readonly sessions: SessionStore,
     private readonly discovery: DiscoveryStore,
     private readonly accounts: AccountStore,
+    private readonly availability: AvailabilityStore,
   ) {}
 
   /** The party an account is in sessions; the demo users keep the ids their seeded sessions use. */
@@ -112,100 +91,57 @@ export class BookingStore {
       .map(({ id, name, avatar }) => ({ id, name, avatar }));
   }
 
-  setWallet(uid: string, wallet: Wallet): void {
-    this.wallets.set(uid, wallet);
-  }
-
-  wallet(uid: string): Wallet {
-    const wallet = this.wallets.get(uid) ?? { cents: 0, cards: [] };
-    this.wallets.set(uid, wallet);
-    return wallet;
-  }
-
-  hasCard(uid: string): boolean {
-    return this.wallet(uid).cards.length > 0;
-  }
-
-  /** Takes `cents` from the wallet; false, with nothing taken, when it holds less. */
-  charge(uid: string, cents: number): boolean {
-    const wallet = this.wallet(uid);
-    if (wallet.cents < cents) return false;
-    wallet.cents -= cents;
-    return true;
-  }
-
-  refund(uid: string, cents: number): void {
-    this.wallet(uid).cents += cents;
-  }
-
-  /** Credits the gift code once per account. */
-  redeemGift(uid: string, code: string): boolean {
-    if (code.trim().toUpperCase() !== GIFT_CODE.code || this.giftsRedeemed.has(uid)) return false;
-    this.giftsRedeemed.add(uid);
-    this.wallet(uid).cents += GIFT_CODE.cents;
-    return true;
-  }
-
   trainer(id: number) {
     return this.discovery.bookable(id);
   }
 
-  /** The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`. */
+  /**
+   * The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`: each
+   * full hour from the first to the last one the weekly availability covers that day, free when it is
+   * covered, still to come and not held by a session.
+   */
   week(trainerId: number, kind: 1 | 2 | 3, zone: string, now = Date.now()) {
     const trainer = this.trainer(trainerId);
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
+    const offered = trainer !== undefined && trainer.kinds.includes(kind);
     const busy = trainer ? this.sessions.heldSpans(trainer.uid) : [];
     const week = {} as Record<Weekday, { enabled: number; slots: unknown[] }>;
     const today = wallParts(now, zone).date;
     for (let d = 0; d < 7; d++) {
       // By calendar days: a day of 23 or 25 hours must neither skip nor repeat a weekday.
       const { date, weekday } = laterDay(today, d);
-      const enabled = trainer !== undefined && trainer.kinds.includes(kind) && !plan.off[kind].includes(weekday);
-      const hours = Array.from({ length: DAY_END - FIRST_HOUR }, (_, n) => FIRST_HOUR + n);
+      const starts = Array.from({ length: DAY_HOURS }, (_, hour) => instantOf(`${date} ${hourText(hour)}`, zone));
+      const covered = starts.map(
+        (start) => offered && start !== null && this.availability.covers(trainer!.uid, kind, start, 1, zone),
+      );
+      const first = covered.indexOf(true);
+      const hours = first < 0 ? [] : Array.from({ length: covered.lastIndexOf(true) - first + 1 }, (_, n) => first + n);
       const free = hours.map((hour) => {
-        const start = instantOf(`${date} ${hourText(hour)}`, zone) ?? 0;
-        const blocked = plan.blocked[weekday]?.includes(hourText(hour)) ?? false;
-        return enabled && !blocked && start > now && !busy.some(([from, to]) => from < start + HOUR && start < to);
+        const start = starts[hour] ?? 0;
+        return covered[hour] && start > now && !busy.some(([from, to]) => from < start + HOUR && start < to);
       });
       const slots = hours.map((hour, n) => {
         let limit = 0;
         while (n + limit < hours.length && free[n + limit] && limit < LONGEST) limit++;
         return { id: hour, from: hourText(hour), time: shownTime(hour), limit, isAvailable: free[n] === true };
       });
-      week[weekday] = { enabled: enabled ? 1 : 0, slots };
+      week[weekday] = { enabled: first < 0 ? 0 : 1, slots };
     }
     return week;
   }
 
-  /** Whether a booked start lies on the trainer's grid: a weekday on, a full hour, ending by the day's end. */
+  /** Whether a booked start is a full hour whose whole duration the trainer's availability covers. */
   onGrid(trainerId: number, kind: 1 | 2 | 3, wall: string, zone: string, hours: number): boolean {
     const trainer = this.trainer(trainerId);
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
     const start = instantOf(wall, zone);
-    if (!trainer || start === null || !trainer.kinds.includes(kind)) return false;
-    const { weekday } = wallParts(start, zone);
-    const [hour, minute] = wall.slice(11).split(':').map(Number) as [number, number];
-    return !plan.off[kind].includes(weekday) && minute === 0 && hour >= FIRST_HOUR && hour + hours <= DAY_END;
-  }
-
-  /** Whether one of the trainer's own kept-free starts falls within the booking. */
-  blocked(trainerId: number, wall: string, zone: string, hours: number): boolean {
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
-    const start = instantOf(wall, zone) ?? 0;
-    const { weekday } = wallParts(start, zone);
-    const hour = Number(wall.slice(11, 13));
-    return Array.from({ length: hours }, (_, n) => hourText(hour + n)).some((h) => plan.blocked[weekday]?.includes(h));
+    if (!trainer || start === null || !trainer.kinds.includes(kind) || wall.slice(14) !== '00') return false;
+    return this.availability.covers(trainer.uid, kind, start, hours, zone);
   }
 }
 
-/** The demo trainee's saved card and wallet; the demo users' party ids as their seeded sessions use them. */
+/** The demo users' party ids as their seeded sessions use them. */
 export function seedBooking(store: BookingStore, parties: { trainer: SessionParty; trainee: SessionParty }): void {
   store.registerParty(parties.trainer);
   store.registerParty(parties.trainee);
-  store.setWallet(parties.trainee.uid, {
-    cents: DEMO_WALLET_CENTS,
-    cards: [{ card_id: 1, card_brand: 'Visa', card_last4: '4242' }],
-  });
 }
 
 // ---- reading the bodies ----
@@ -220,9 +156,6 @@ function idList(value: unknown): number[] | null {
   const ids = value.map(wholeNumber);
   return ids.every((id): id is number => id !== null) ? ids : null;
 }
-
-/** Half-up cents of a fraction of an amount in cents. */
-const centsOff = (cents: number, fraction: number) => Math.floor(cents * fraction + 0.5 + 1e-9);
 
 /** A booking read from its body, or null when a field is missing, of the wrong type or not allowed. */
 function readBooking(store: BookingStore, body: Record<string, unknown>, uid: string) {
@@ -248,7 +181,7 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     !trainer.kinds.includes(kind) ||
     duration === null ||
     duration < 1 ||
-    duration > DAY_END - FIRST_HOUR ||
+    duration > LONGEST ||
     payment === null ||
     ![0, 1, 2].includes(payment) ||
     (payment === 0 && kind === 3) ||
@@ -296,7 +229,20 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
   };
 }
 
-export function bookingProcedures(store: BookingStore): ProcedureEntries {
+export function bookingProcedures(
+  store: BookingStore,
+  deps: { wallet: WalletStore; phoneVerified: (uid: string) => boolean },
+): ProcedureEntries {
+  const { wallet } = deps;
+
+  /** How many of `uid`'s requests to the trainer `trainerUid` still wait for an answer, their start ahead. */
+  const pendingWith = (uid: string, trainerUid: string, now = Date.now()) =>
+    store.sessions
+      .all()
+      .filter(
+        (s) => s.trainee?.uid === uid && s.trainer.uid === trainerUid && s.status === 'sent' && (startOf(s) ?? 0) > now,
+      ).length;
+
   return [
     [
       screenProcedureNames.getAvailabilityForTraineePerType,
@@ -338,58 +284,34 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
       },
     ],
     [
-      screenProcedureNames.AddVoucher,
-      {
-        access: signedInAs('uid'),
-        run({ body, uid }) {
-          if (typeof body.voucher !== 'string') return BAD_REQUEST;
-          return store.redeemGift(uid as string, body.voucher) ? 1 : 0;
-        },
-      },
-    ],
-    [
-      screenProcedureNames.getUserCardsList,
-      {
-        access: signedInAs('uid'),
-        run: ({ uid }) => ({ data: store.wallet(uid as string).cards }),
-      },
-    ],
-    [
-      screenProcedureNames.checkBalance,
-      {
-        access: signedInAs('uid'),
-        run({ body, uid }) {
-          const cost = finiteNumber(body.cost);
-          if (cost === null || cost < 0) return BAD_REQUEST;
-          return store.wallet(uid as string).cents >= Math.round(cost * 100) ? 1 : 0;
-        },
-      },
-    ],
-    [
       screenProcedureNames.addSession,
       {
         access: signedInAs('uid'),
         run({ body, uid }) {
           const booking = readBooking(store, body, uid as string);
           if (!booking) return BAD_REQUEST;
+          // The app asks for a verified phone first; an account without one, or one with many requests
+          // waiting, cannot take a trainer's week.
+          if (!deps.phoneVerified(uid as string) || pendingWith(uid as string, booking.trainer.uid) >= PENDING_LIMIT)
+            return 0;
           const trainee = store.partyOf(uid as string);
           if (
-            store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
             [booking.trainer.uid, trainee.uid, ...booking.companions.map((c) => c.uid)].some((uid) =>
               store.sessions.clashes(uid, booking.start, booking.duration),
             )
           ) {
             return 'overlapped';
           }
-          // The price and the discount come from the backend's own records, never from the body.
-          const hourly = Math.round(
-            Number(booking.kind === 3 ? booking.trainer.virtual_price : booking.trainer.regular_price) * 100,
+          // The price and the discount come from the backend's own records, never from the body; the
+          // total is the one the booking screen shows.
+          const { total } = bookingTotals(
+            centsOf(booking.kind === 3 ? booking.trainer.virtual_price : booking.trainer.regular_price),
+            booking.duration,
+            booking.companions.length,
+            booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0,
           );
-          const gross = hourly * booking.duration * (1 + booking.companions.length);
-          const fraction = booking.discountId === DISCOUNT_CODE.id ? DISCOUNT_CODE.fraction : 0;
-          const total = gross - centsOff(gross, fraction);
-          if (booking.payment === 1 && !store.hasCard(trainee.uid)) return 'payment';
-          if (booking.payment === 2 && !store.charge(trainee.uid, total)) return 'payment';
+          const paidBy = booking.payment as PaidBy;
+          if (!wallet.canPay(trainee.uid, total, paidBy)) return 'payment';
           const travels = booking.kind === 2;
           const session: NewSession = {
             trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },
@@ -420,7 +342,8 @@ export function bookingProcedures(store: BookingStore): ProcedureEntries {
             trainee_location_long: booking.currLong,
             additional_comments: booking.notes,
           };
-          store.sessions.add(session);
+          const sessionId = store.sessions.add(session);
+          wallet.pay({ sessionId, payer: trainee.uid, payee: booking.trainer.uid, cents: total, by: paidBy });
           return 1;
         },
       },

@@ -20,3 +20,11 @@ export function coordinate(value: unknown, limit: number): number | null {
   const n = finiteNumber(value);
   return n !== null && Math.abs(n) <= limit ? n : null;
 }
+
+/** A text of at most `max` characters, or null for anything else. */
+export function boundedText(value: unknown, max: number): string | null {
+  return typeof value === 'string' && value.length <= max ? value : null;
+}
+
+/** A phone number as the phone input gives it: "+" and 8 to 15 digits. */
+export const PHONE_NUMBER = /^\+[1-9]\d{7,14}$/;

@@ -3,10 +3,13 @@ import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
+import { AvailabilityStore, availabilityProcedures } from './availability';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dashboardProcedures } from './dashboard';
+import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import type { BackendContext, ProcedureTable } from './procedures';
@@ -18,6 +21,9 @@ import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
 import { STATIC_TEXTS } from './staticTexts';
 import { tokenExchangeProcedures } from './tokenExchange';
+import type { UploadQuota } from './uploadedFiles';
+import { WalletStore } from './wallet';
+import { walletProcedures } from './walletProcedures';
 
 export { TextReply, signedInAs, type Procedure, type ProcedureTable, type BackendContext } from './procedures';
 
@@ -39,8 +45,14 @@ export interface BackendStandIn {
   routines: RoutineStore;
   /** Each user's saved locations. */
   locations: SavedLocationStore;
-  /** Wallets, cards, vouchers and the people a booking names. */
+  /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
+  /** Each trainer's weekly availability, which the bookings read. */
+  availability: AvailabilityStore;
+  /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
+  wallet: WalletStore;
+  /** The Deals tab's invitations. */
+  invitations: InvitationStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -48,8 +60,10 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
-  /** Where the stand-in writes what a real backend would send elsewhere (the SMS codes). */
+  /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
+  /** How much the uploads may hold, for tests that need it small. */
+  uploadQuota?: Partial<UploadQuota>;
 }): BackendStandIn {
   const context: BackendContext = {
     auth: options.auth,
@@ -57,29 +71,58 @@ export function createBackend(options: {
     tokens: new BearerTokens(),
     backendUrl: `${options.origin}${BACKEND_PATH.slice(1)}`,
   };
+  // A password change ends every backend token of the account with its other sessions.
+  options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
   const counts = new MenuCountsStore();
   const accounts = new AccountStore();
   const categories = new CategoryStore();
-  const profiles = new AccountProfiles();
+  const profiles = new AccountProfiles(options.uploadQuota);
   const sessions = new SessionStore(options.database);
-  const discovery = new DiscoveryStore();
+  const discovery = new DiscoveryStore((uid) => profiles.get(uid).isavailable);
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
-  const booking = new BookingStore(sessions, discovery, accounts);
+  const availability = new AvailabilityStore(locations);
+  const booking = new BookingStore(sessions, discovery, accounts, availability);
+  const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
+  const wallet = new WalletStore();
+  const invitations = new InvitationStore();
+  const log = options.log ?? (() => {});
+  const phoneVerified = (uid: string) => {
+    const verified = options.database.read(`Users/${uid}/phone_verified`);
+    return verified === 1 || verified === '1' || verified === true;
+  };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
     ...menuCountProcedures(counts),
-    ...accountProcedures({ auth: options.auth, accounts, categories, professional: (uid) => profiles.get(uid) }),
+    ...accountProcedures({
+      auth: options.auth,
+      database: options.database,
+      accounts,
+      categories,
+      professional: (uid) => profiles.get(uid),
+    }),
     ...categoryProcedures(categories),
-    ...accountProfileProcedures(context, profiles, options.log ?? (() => {})),
+    ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, booking),
+    ...sessionActionProcedures(sessions, options.database, wallet),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking),
+    ...bookingProcedures(booking, { wallet, phoneVerified }),
+    ...walletProcedures(wallet, accounts),
+    ...dealProcedures({ invitations, accounts, database: options.database, log }),
+    ...availabilityProcedures(availability, isTrainer),
+    ...dashboardProcedures({
+      sessions,
+      accounts,
+      categories,
+      database: options.database,
+      onDemand: (uid) => profiles.get(uid).isavailable,
+      income: (uid) => wallet.balance(uid),
+      trainerIdOf: (uid) => discovery.idOf(uid) ?? booking.partyOf(uid).id,
+    }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -117,5 +160,8 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    availability,
+    wallet,
+    invitations,
   };
 }

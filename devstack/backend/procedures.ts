@@ -32,12 +32,16 @@ export type ProcedureAccess =
   | { bearer: false }
   | { bearer: true; userKey: string; digest: boolean }
   /** For bodies that name the caller by the digest `token` alone. */
-  | { bearer: true; userKey: null; digest: true };
+  | { bearer: true; userKey: null; digest: true }
+  /** For bodies that name nobody: the bearer token alone is what the call is about. */
+  | { bearer: true; userKey: null; digest: false };
 
 export interface ProcedureCall {
   body: Record<string, unknown>;
   /** The bearer's account, for procedures that require one. */
   uid: string | null;
+  /** The bearer token itself, for procedures that require one. */
+  bearer: string | null;
 }
 
 export interface Procedure {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { isRecord, readJson, sendJson, sendText, type HttpRoute } from '../http/io';
-import type { BearerTokens } from './bearerTokens';
+import { BearerTokens } from './bearerTokens';
 import { TextReply, type Procedure, type ProcedureTable } from './procedures';
 
 const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
@@ -14,11 +14,12 @@ function authorizedCaller(
   tokens: BearerTokens,
 ) {
   const { access } = procedure;
-  if (!access.bearer) return { uid: null };
-  const uid = tokens.ownerOfHeader(authorization);
+  if (!access.bearer) return { uid: null, bearer: null };
+  const bearer = BearerTokens.fromHeader(authorization);
+  const uid = bearer === null ? null : tokens.ownerOf(bearer);
   if (uid === null || (access.userKey !== null && body[access.userKey] !== uid)) return null;
   if (access.digest && body.token !== md5Hex(uid)) return null;
-  return { uid };
+  return { uid, bearer };
 }
 
 /** POST <backend>/ajax/restApi/: one JSON object whose `p` names the procedure. */
@@ -44,7 +45,7 @@ export function restApiRoute(path: string, procedures: ProcedureTable, tokens: B
       sendText(res, 401, 'Unauthorized');
       return true;
     }
-    const reply = await procedure.run({ body: fields, uid: caller.uid });
+    const reply = await procedure.run({ body: fields, ...caller });
     if (reply instanceof TextReply) sendText(res, reply.status, reply.text);
     else sendJson(res, 200, reply ?? null);
     return true;

@@ -45,17 +45,73 @@ interface StoredRecord {
 }
 
 const NOT_FOUND = new TextReply(404, 'Not found');
+/** The account holds all it may: routines, workouts or sets. */
+const FULL = new TextReply(403, 'Limit reached');
+
+/** How much one account may keep, so that no account can fill the backend's memory. */
+export const ROUTINE_LIMITS = {
+  titleChars: 100,
+  descriptionChars: 1000,
+  /** Each of a set's values (weight, repetitions, duration, ...). */
+  setValueChars: 32,
+  exercisesPerRoutine: 30,
+  setsPerExercise: 30,
+  routinesPerAccount: 100,
+  workoutsPerAccount: 1000,
+  /** Sets in all of an account's routines and workouts together. */
+  setsPerAccount: 20_000,
+};
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isWhole = (value: unknown) => (isText(value) || typeof value === 'number') && /^\d+$/.test(String(value));
 const isNumberText = (value: unknown) => isText(value) && value.trim() !== '' && Number.isFinite(Number(value));
-const isValueText = (value: unknown) => isText(value) || (typeof value === 'number' && Number.isFinite(value));
+const isValueText = (value: unknown) =>
+  (isText(value) && value.length <= ROUTINE_LIMITS.setValueChars) ||
+  (typeof value === 'number' && Number.isFinite(value));
+const isTitle = (value: unknown): value is string => isText(value) && value.length <= ROUTINE_LIMITS.titleChars;
+const isDescription = (value: unknown): value is string =>
+  isText(value) && value.length <= ROUTINE_LIMITS.descriptionChars;
+const setCount = (exercises: readonly unknown[][]) => exercises.reduce((sum, sets) => sum + sets.length, 0);
 const SET_TEXT_FIELDS = ['ts_weight', 'ts_reps', 'ts_measure', 'ts_duration', 'ts_distance'] as const;
 
 export class RoutineStore {
   private readonly exercises = new Map<Text, Exercise>();
   private readonly records = new Map<Text, StoredRecord>();
+  /** What each account holds: its routines, its workouts and the sets in all of them. */
+  private readonly held = new Map<Text, { routines: number; workouts: number; sets: number }>();
   private lastId = 0;
+
+  /** What an account holds now. */
+  holdings(uid: Text): { routines: number; workouts: number; sets: number } {
+    return { ...(this.held.get(uid) ?? { routines: 0, workouts: 0, sets: 0 }) };
+  }
+
+  /** Whether the account may keep one more record of `kind` (unless `replacing` one) with `sets` sets. */
+  hasRoom(uid: Text, kind: '1' | '0', sets: number, replacing?: StoredRecord): boolean {
+    const { routines, workouts, sets: setsHeld } = this.holdings(uid);
+    const records = kind === '1' ? routines : workouts;
+    const max = kind === '1' ? ROUTINE_LIMITS.routinesPerAccount : ROUTINE_LIMITS.workoutsPerAccount;
+    if (!replacing && records >= max) return false;
+    return setsHeld - (replacing ? setCount(replacing.exercises) : 0) + sets <= ROUTINE_LIMITS.setsPerAccount;
+  }
+
+  private count(record: StoredRecord, sign: 1 | -1): void {
+    if (record.owner === null) return;
+    const held = this.holdings(record.owner);
+    if (record.tw_isroutine === '1') held.routines += sign;
+    else held.workouts += sign;
+    held.sets += sign * setCount(record.exercises);
+    if (held.routines || held.workouts || held.sets) this.held.set(record.owner, held);
+    else this.held.delete(record.owner);
+  }
+
+  /** Stores or replaces a record, keeping its owner's holdings. */
+  private keep(record: StoredRecord): void {
+    const before = this.records.get(record.tw_id);
+    if (before) this.count(before, -1);
+    this.records.set(record.tw_id, record);
+    this.count(record, 1);
+  }
 
   private nextId(): Text {
     this.lastId += 1;
@@ -109,7 +165,7 @@ export class RoutineStore {
       ended: '',
       exercises: this.storeSets(exercises),
     };
-    this.records.set(record.tw_id, record);
+    this.keep(record);
     return record;
   }
 
@@ -127,20 +183,23 @@ export class RoutineStore {
   }
 
   editRoutine(record: StoredRecord, title: Text, description: Text, exercises: WireSets): void {
-    record.tw_title = title;
-    record.tw_description = description;
-    record.exercises = this.storeSets(exercises);
+    this.keep({ ...record, tw_title: title, tw_description: description, exercises: this.storeSets(exercises) });
   }
 
   duplicate(uid: Text, source: StoredRecord, title: Text, description: Text): StoredRecord {
-    const copy = this.addRoutine(uid, title, description, []);
-    copy.exercises = source.exercises.map((sets) =>
-      sets.map((set) => ({ ...set, ts_id: this.nextId(), ts_duration: '0' })),
-    );
+    const copy = {
+      ...this.addRoutine(uid, title, description, []),
+      exercises: source.exercises.map((sets) =>
+        sets.map((set) => ({ ...set, ts_id: this.nextId(), ts_duration: '0' })),
+      ),
+    };
+    this.keep(copy);
     return copy;
   }
 
   delete(id: Text): void {
+    const record = this.records.get(id);
+    if (record) this.count(record, -1);
     this.records.delete(id);
   }
 
@@ -150,20 +209,24 @@ export class RoutineStore {
       tw_isroutine: '0',
       routineId: routine.tw_id,
     };
-    this.records.set(workout.tw_id, workout);
-    this.updateWorkout(workout, run);
-    return workout;
+    this.keep(workout);
+    return this.updateWorkout(workout, run);
   }
 
-  updateWorkout(workout: StoredRecord, run: WorkoutRun): void {
-    workout.tw_date = run.date;
-    workout.started = run.started;
-    workout.ended = run.ended;
-    workout.tw_duration = run.duration;
-    workout.tw_cals = run.cals;
-    workout.tw_weight = run.weight;
-    workout.tw_distance = run.distance;
-    workout.exercises = this.storeSets(run.exercises);
+  updateWorkout(workout: StoredRecord, run: WorkoutRun): StoredRecord {
+    const updated: StoredRecord = {
+      ...workout,
+      tw_date: run.date,
+      started: run.started,
+      ended: run.ended,
+      tw_duration: run.duration,
+      tw_cals: run.cals,
+      tw_weight: run.weight,
+      tw_distance: run.distance,
+      exercises: this.storeSets(run.exercises),
+    };
+    this.keep(updated);
+    return updated;
   }
 
   routinesOf(uid: Text | null): StoredRecord[] {
@@ -195,10 +258,11 @@ interface WorkoutRun {
 
 /** The `exercises` member: one list of sets per exercise, each set naming a known exercise. */
 function readExercises(value: unknown, store: RoutineStore): WireSets | null {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > ROUTINE_LIMITS.exercisesPerRoutine) return null;
   const valid = value.every(
     (sets) =>
       Array.isArray(sets) &&
+      sets.length <= ROUTINE_LIMITS.setsPerExercise &&
       sets.every(
         (set) =>
           typeof set === 'object' &&
@@ -295,7 +359,8 @@ export function routineProcedures(store: RoutineStore): ProcedureEntries {
         access: asCaller,
         run: ({ uid, body }) => {
           const exercises = readExercises(body.exercises, store);
-          if (!isText(body.title) || !isText(body.description) || !exercises) return BAD_REQUEST;
+          if (!isTitle(body.title) || !isDescription(body.description) || !exercises) return BAD_REQUEST;
+          if (!store.hasRoom(uid as string, '1', setCount(exercises))) return FULL;
           return Number(store.addRoutine(uid, body.title, body.description, exercises).tw_id);
         },
       },
@@ -306,9 +371,10 @@ export function routineProcedures(store: RoutineStore): ProcedureEntries {
         access: asCaller,
         run: ({ uid, body }) => {
           const exercises = readExercises(body.exercises, store);
-          if (!isText(body.title) || !isText(body.description) || !exercises) return BAD_REQUEST;
+          if (!isTitle(body.title) || !isDescription(body.description) || !exercises) return BAD_REQUEST;
           const record = store.own(uid as string, body.routine_id, '1');
           if (!record) return NOT_FOUND;
+          if (!store.hasRoom(uid as string, '1', setCount(exercises), record)) return FULL;
           store.editRoutine(record, body.title, body.description, exercises);
           return SAVED;
         },
@@ -319,9 +385,10 @@ export function routineProcedures(store: RoutineStore): ProcedureEntries {
       {
         access: asCaller,
         run: ({ uid, body }) => {
-          if (!isText(body.title) || !isText(body.description)) return BAD_REQUEST;
+          if (!isTitle(body.title) || !isDescription(body.description)) return BAD_REQUEST;
           const source = store.readable(uid as string, body.routine_id);
           if (!source || source.tw_isroutine !== '1') return 0;
+          if (!store.hasRoom(uid as string, '1', setCount(source.exercises))) return FULL;
           return Number(store.duplicate(uid as string, source, body.title, body.description).tw_id);
         },
       },
@@ -347,6 +414,7 @@ export function routineProcedures(store: RoutineStore): ProcedureEntries {
           if (!run) return BAD_REQUEST;
           const routine = store.readable(uid as string, body.routine_id);
           if (!routine || routine.tw_isroutine !== '1') return NOT_FOUND;
+          if (!store.hasRoom(uid as string, '0', setCount(run.exercises))) return FULL;
           return Number(store.logWorkout(uid as string, routine, run).tw_id);
         },
       },
@@ -360,6 +428,7 @@ export function routineProcedures(store: RoutineStore): ProcedureEntries {
           if (!run) return BAD_REQUEST;
           const logged = store.own(uid as string, body.workout_id, '0');
           if (!logged) return NOT_FOUND;
+          if (!store.hasRoom(uid as string, '0', setCount(run.exercises), logged)) return FULL;
           store.updateWorkout(logged, run);
           return SAVED;
         },

@@ -1,6 +1,6 @@
 import type { Devstack } from '../server';
 import { demoBooking, demoParties, type DemoParties } from '../sessionSeed';
-import { md5, postProcedure, startTestStack } from '../testSupport';
+import { md5, backendAccount, postProcedure, startTestStack } from '../testSupport';
 import type { NewSession } from './sessions';
 
 let stack: Devstack;
@@ -287,46 +287,55 @@ describe('malformed requests', () => {
 });
 
 describe('paying', () => {
-  const walletOf = () => stack.backend.booking.wallet(uidOf('trainee'));
+  const balanceOf = (uid = uidOf('trainee')) => stack.backend.wallet.balance(uid).balance;
 
   it('charges an invitation paid from the wallet, and refuses cash for a video session', async () => {
-    const before = walletOf().cents;
+    const before = balanceOf();
     const id = offer({}, 12.5);
     expect((await act('accept_trainer', id, { payment_type: 2 })).json).toBe(1);
-    expect(walletOf().cents).toBe(before - 1250);
+    expect(balanceOf()).toBe(before - 1250);
     const video = offer({ session_type: 3 });
     expect((await act('accept_trainer', video, { payment_type: 0 })).status).toBe(400);
   });
 
   it('refuses a card payment without a saved card', async () => {
-    const saved = walletOf().cards;
-    walletOf().cards = [];
-    try {
-      const id = offer();
-      expect((await act('accept_trainer', id, { payment_type: 1 })).json).toBe('payment');
-      expect(stack.backend.sessions.get(id)!.invitees[0]!.st_response).toBe(0);
-    } finally {
-      walletOf().cards = saved;
-    }
+    const payer = backendAccount(stack, 'Cardless Invitee', { cents: 5000 });
+    const id = offer({
+      invitees: [
+        { uid: payer.uid, id: 6001, name: 'Cardless', avatar: '', st_response: 0, ptype: '', splitted_amount: 20 },
+      ],
+    });
+    const answer = { p: 'responseSessionTrainer', session_id: id, trainer_id: 6001, response: 1, payment_type: 1 };
+    expect((await postProcedure(endpoint, { ...answer, token: md5(payer.uid) }, payer.bearer)).json).toBe('payment');
+    expect(stack.backend.sessions.get(id)!.invitees[0]!.st_response).toBe(0);
   });
 
   it.each(['cancel', 'reject'])('gives a wallet-paid booking its money back on "%s"', async (word) => {
-    const before = walletOf().cents;
+    const before = balanceOf();
     const id = book({ payment_type: 2, total_cost: 42.1 });
-    walletOf().cents -= 4210;
+    stack.backend.wallet.pay({ sessionId: id, payer: uidOf('trainee'), payee: uidOf('trainer'), cents: 4210, by: 2 });
+    expect(balanceOf()).toBe(before - 4210);
     expect((await act(word, id)).json).toBe(1);
-    expect(walletOf().cents).toBe(before);
+    expect(balanceOf()).toBe(before);
   });
 
   it('lets a companion agree to a new time but not turn it down for the booking', async () => {
     const booker = { uid: 'another-trainee', id: 77, name: 'Sam', avatar: '' };
-    const id = book({ status: 'scheduled', trainee: booker, companions: [parties.trainee] });
-    const { status } = await send('trainee', 'responseSessionSchedule', {
-      session_id: id,
-      trainee_id: parties.trainee.id,
-      response: 2,
+    const id = book({
+      status: 'scheduled',
+      trainee: booker,
+      companions: [parties.trainee],
+      session_scheduled: '2031-06-02 10:00',
     });
-    expect(status).toBe(403);
+    const answer = (response: number) =>
+      send('trainee', 'responseSessionSchedule', { session_id: id, trainee_id: parties.trainee.id, response });
+    expect((await answer(2)).status).toBe(403);
     expect(statusOf(id)).toBe('scheduled');
+    // Named by the booker, the companion's time was not held; agreeing holds it.
+    const session = () => stack.backend.sessions.get(id)!;
+    expect(stack.backend.sessions.holders(session())).not.toContain(parties.trainee.uid);
+    expect((await answer(1)).json).toBe(1);
+    expect([session().status, session().session_from]).toEqual(['accepted', '2031-06-02 10:00']);
+    expect(stack.backend.sessions.holders(session())).toContain(parties.trainee.uid);
   });
 });

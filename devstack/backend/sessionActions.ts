@@ -30,12 +30,14 @@ const PAST_ACCEPTANCE = new Set(['accepted', 'omw', 'arrived', 'started', 'confi
 const PAYMENT_WORDS = ['Cash', 'Credit', 'Wallet', 'Paypal'];
 const TRACKING_OFF = { enabled: 0, session_id: 0, type: 'none' };
 
-/** The saved cards and wallets that sessions are paid with. */
-export interface SessionWallets {
-  hasCard(uid: string): boolean;
-  /** Takes `cents` from the wallet; false, with nothing taken, when it holds less. */
-  charge(uid: string, cents: number): boolean;
-  refund(uid: string, cents: number): void;
+/** What sessions are paid with: each payment is taken once and comes back when the session will not be. */
+export interface SessionPayments {
+  /** Takes `payer`'s share for the trainer, by card (1) or from the wallet (2); cash (0) moves nothing. */
+  pay(charge: { sessionId: number; payer: string; payee: string; cents: number; by: 0 | 1 | 2 }): boolean;
+  /** Gives back what the session holds of `payer`, or of everyone. */
+  refund(sessionId: number, payer?: string): void;
+  /** The session took place: what it holds becomes the trainer's to pay out. */
+  release(sessionId: number): void;
 }
 
 /** The earliest a new time may be proposed, from now. */
@@ -68,13 +70,20 @@ interface Move {
 export function sessionActionProcedures(
   store: SessionStore,
   database: DatabaseStandIn,
-  wallets: SessionWallets,
+  payments: SessionPayments,
 ): ProcedureEntries {
   const cents = (amount: number) => Math.round(amount * 100);
 
-  /** A booking paid from the wallet gets its money back when it will not take place. */
-  function refundBooking(session: StoredSession) {
-    if (session.trainee && session.payment_type === 2) wallets.refund(session.trainee.uid, cents(session.total_cost));
+  /**
+   * What follows a move that went through: a session that will not take place gives back all it holds,
+   * one that took place makes it its trainer's.
+   */
+  function settle(session: StoredSession, reply: Reply): Reply {
+    if (reply !== DONE) return reply;
+    const now = store.get(session.session_id)?.status;
+    if (now === 'rejected' || now === 'canceled') payments.refund(session.session_id);
+    if (now === 'completed') payments.release(session.session_id);
+    return reply;
   }
 
   /** The session the body names, and the caller's part in it, when the caller's id is the one named. */
@@ -153,9 +162,7 @@ export function sessionActionProcedures(
         change: () => ({ session_scheduled: body.new_date as string, session_scheduled_tz: body.tz as string }),
       },
     };
-    const reply = move(session, steps[code]);
-    if (code === 2 && reply === DONE) refundBooking(session);
-    return reply;
+    return settle(session, move(session, steps[code]));
   }
 
   function responseSessionSchedule(body: Record<string, unknown>, uid: string | null): unknown {
@@ -169,17 +176,27 @@ export function sessionActionProcedures(
     if (code === 2 && found.role === 'companion') return FORBIDDEN;
     const newStart = (s: StoredSession) => instantOf(s.session_scheduled, s.session_scheduled_tz);
     const cleared = { session_scheduled: '' };
-    return move(
+    // A companion who agrees to the time takes part from then on, and is held to it.
+    const agreeing = found.role === 'companion';
+    const companions = session.companions.map((c) => (c.uid === uid ? { ...c, accepted: true } : c));
+    const reply = move(
       session,
       code === 1
         ? {
             to: 'accepted',
             from: () => ['scheduled'],
-            check: overlapFor(newStart),
-            change: (s) => ({ ...cleared, session_from: s.session_scheduled, session_from_tz: s.session_scheduled_tz }),
+            check: (s) =>
+              overlapFor(newStart)(s) ?? (agreeing && clashes(uid as string, s, newStart(s)) ? 'overlapped' : null),
+            change: (s) => ({
+              ...cleared,
+              session_from: s.session_scheduled,
+              session_from_tz: s.session_scheduled_tz,
+              ...(agreeing ? { companions } : {}),
+            }),
           }
         : { to: 'rejected', from: () => ['scheduled'], change: () => cleared },
     );
+    return settle(session, reply);
   }
 
   function responseSessionTrainer(body: Record<string, unknown>, uid: string | null): unknown {
@@ -194,11 +211,14 @@ export function sessionActionProcedures(
     if (code === 5 || code === 6) {
       if (found?.role !== 'trainer') return found ? FORBIDDEN : 'claimed';
       if (!own && (code === 6 || inPerson(session))) return NOT_NOW;
-      return move(
+      return settle(
         session,
-        code === 5
-          ? { to: 'started', from: () => ['accepted'] }
-          : { to: 'completed', from: () => (inPerson(session) ? ['confirmed'] : ['started', 'confirmed']) },
+        move(
+          session,
+          code === 5
+            ? { to: 'started', from: () => ['accepted'] }
+            : { to: 'completed', from: () => (inPerson(session) ? ['confirmed'] : ['started', 'confirmed']) },
+        ),
       );
     }
     // An invited trainee's answer.
@@ -212,8 +232,17 @@ export function sessionActionProcedures(
       // Cash is not taken for a video session, and a provider's payment cannot be checked here.
       if ((paymentType === 0 && !inPerson(session)) || paymentType === 3) return BAD_REQUEST;
       if (clashes(invitee.uid, session, startOf(session))) return 'overlapped';
-      if (paymentType === 1 && !wallets.hasCard(invitee.uid)) return 'payment';
-      if (paymentType === 2 && !wallets.charge(invitee.uid, cents(invitee.splitted_amount))) return 'payment';
+      const share = {
+        sessionId: session.session_id,
+        payer: invitee.uid,
+        payee: session.trainer.uid,
+        cents: cents(invitee.splitted_amount),
+        by: paymentType as 0 | 1 | 2,
+      };
+      if (!payments.pay(share)) return 'payment';
+    } else {
+      // Turning it down after accepting gives the share back.
+      payments.refund(session.session_id, invitee.uid);
     }
     const invitees = session.invitees.map((i) =>
       i === invitee ? { ...i, st_response: answer, ptype: answer === 1 ? PAYMENT_WORDS[paymentType] : '' } : i,
@@ -235,11 +264,10 @@ export function sessionActionProcedures(
       store.update(session.session_id, { companions: session.companions.filter((c) => c.uid !== uid) });
       // The one who left is told too.
       database.write(`Users/${uid}/upSession`, Date.now());
-    } else {
-      store.update(session.session_id, { status: 'canceled' });
-      refundBooking(session);
+      return DONE;
     }
-    return DONE;
+    store.update(session.session_id, { status: 'canceled' });
+    return settle(session, DONE);
   }
 
   function cancelSessionTrainer(body: Record<string, unknown>, uid: string | null): unknown {
@@ -252,12 +280,13 @@ export function sessionActionProcedures(
       if (PAST_ACCEPTANCE.has(session.status) && session.status !== 'accepted') return 'cant';
       const invitees = session.invitees.map((i) => (i.uid === uid ? { ...i, st_response: -1, ptype: '' } : i));
       store.update(session.session_id, { invitees });
+      payments.refund(session.session_id, uid as string);
       return DONE;
     }
     if (PAST_ACCEPTANCE.has(session.status)) return 'cant';
     if (session.status !== 'sent') return NOT_NOW;
     store.update(session.session_id, { status: 'canceled' });
-    return DONE;
+    return settle(session, DONE);
   }
 
   function confirm(body: Record<string, unknown>, uid: string | null, own: boolean): unknown {

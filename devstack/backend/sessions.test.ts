@@ -15,7 +15,7 @@ type Page = { data: Record<string, unknown>[]; hasmore: boolean };
 
 function getSessions(uid: string, fields: Record<string, unknown> = {}) {
   const body = { id: uid, page: 1, filter: 1, tz: 'UTC', type: 'type', ...fields };
-  return stack.backend.procedures.get('getSessions')!.run({ body, uid });
+  return stack.backend.procedures.get('getSessions')!.run({ body, uid, bearer: null });
 }
 
 async function allOf(uid: string, filter = 1) {
@@ -106,7 +106,7 @@ describe('whose time a session holds', () => {
     const id = store.add(
       demoBooking(parties, 0, {
         status,
-        companions: [person('friend', 3)],
+        companions: [person('friend', 3), { ...person('agreed', 7), accepted: true }],
         invitees: [invitee('accepted', 4, 1), invitee('unanswered', 5, 0), invitee('declined', 6, -1)],
         session_from: '2031-05-05 10:00',
         session_from_tz: 'Europe/Oslo',
@@ -139,7 +139,8 @@ describe('whose time a session holds', () => {
   it.each([
     ['the trainer', 'coach', true],
     ['the trainee', 'booker', true],
-    ['a companion', 'friend', true],
+    ['a companion who agreed to the time', 'agreed', true],
+    ['a companion named without being asked', 'friend', false],
     ['an invitee who accepted', 'accepted', true],
     ['an invitee who has not answered', 'unanswered', false],
     ['an invitee who declined', 'declined', false],

@@ -16,6 +16,12 @@ export interface SessionParty {
   avatar: string;
 }
 
+/** A trainee the booking trainee brought along. */
+export interface SessionCompanion extends SessionParty {
+  /** Set once the companion has agreed to the session's time; until then the session does not hold theirs. */
+  accepted?: boolean;
+}
+
 export interface SessionInviteeEntry extends SessionParty {
   /** 1 accepted, 0 no answer yet, -1 rejected. */
   st_response: number;
@@ -31,7 +37,7 @@ export interface StoredSession {
   /** The booking trainee; for a trainer's own session, null. */
   trainee: SessionParty | null;
   /** Companions the booking trainee brought along. */
-  companions: SessionParty[];
+  companions: SessionCompanion[];
   /** Trainees the trainer invited to the trainer's own session. */
   invitees: SessionInviteeEntry[];
   status: string;
@@ -200,12 +206,15 @@ export class SessionStore {
     return { data, hasmore: start + PAGE_SIZE < mine.length };
   }
 
-  /** The uids whose time a session holds: its trainer, trainee and companions, and invitees who accepted. */
+  /**
+   * The uids whose time a session holds: its trainer and trainee, and the companions and invitees who
+   * accepted. Being named by someone else holds nobody's time.
+   */
   holders(session: StoredSession): string[] {
     return [
       session.trainer,
       session.trainee,
-      ...session.companions,
+      ...session.companions.filter((c) => c.accepted === true),
       ...session.invitees.filter((i) => i.st_response === 1),
     ]
       .map((party) => party?.uid ?? '')

@@ -115,6 +115,18 @@ export class DatabaseConnection {
     this.socket.terminate();
   }
 
+  /** Whether the client is signed in as `uid` now. */
+  isSignedInAs(uid: string): boolean {
+    return this.auth?.uid === uid;
+  }
+
+  /** Drops a client whose sessions have ended: what it queued for its disconnect is dropped with it. */
+  endSession(): void {
+    this.setAuth(null);
+    this.onDisconnect = [];
+    this.close();
+  }
+
   private send(message: object): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }

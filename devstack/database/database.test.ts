@@ -90,21 +90,31 @@ describe('reads and listeners', () => {
   });
 
   it('answers one-off reads, null where nothing is', async () => {
-    expect((await get(ref(trainee.database, `Users/${stack.demo.trainer.uid}/type`))).val()).toBe('Trainer');
+    expect((await get(ref(trainee.database, `Users/${uid}/type`))).val()).toBe('Trainee');
     expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
   });
 
   it('shows a node to browser tests', async () => {
-    const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(`Users/${stack.demo.trainer.uid}`)}`);
+    const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(`Users/${stack.demo.trainer.uid}`)}`, {
+      headers: stack.inspectionHeaders,
+    });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.json()).toMatchObject({ email: stack.demo.trainer.email, type: 'Trainer' });
   });
 
+  const keyed = () => stack.inspectionHeaders;
   it.each<[string, number, (port: number) => Record<string, string>]>([
-    ['a page of another origin', 403, () => ({ Origin: 'http://evil.example' })],
-    ['a page of another port on this machine', 403, () => ({ Origin: 'http://127.0.0.1:1' })],
-    ['a page that reached this port under a foreign host name', 403, (port) => ({ Host: `evil.example:${port}` })],
-    ['a page of the same origin', 200, (port) => ({ Origin: `http://127.0.0.1:${port}` })],
+    ['a page of another origin', 403, () => ({ ...keyed(), Origin: 'http://evil.example' })],
+    ['a page of another port on this machine', 403, () => ({ ...keyed(), Origin: 'http://127.0.0.1:1' })],
+    [
+      'a page that reached this port under a foreign host name',
+      403,
+      (port) => ({ ...keyed(), Host: `evil.example:${port}` }),
+    ],
+    // A file the stack serves back runs on its own origin, and a same-origin GET sends no Origin.
+    ['a script of the same origin, which has no key', 403, () => ({})],
+    ['a wrong key', 403, () => ({ 'x-devstack-inspection': 'guess' })],
+    ['the test process, with its key', 200, (port) => ({ ...keyed(), Origin: `http://127.0.0.1:${port}` })],
   ])('answers %s with %s and grants no other origin', async (_case, status, headers) => {
     const res = await fetchWithHeaders(`/__devstack/db?path=Users`, headers(stack.port));
     expect(res.status).toBe(status);
@@ -114,9 +124,9 @@ describe('reads and listeners', () => {
 
 describe('who may write', () => {
   it('lets a user set and merge within its own record', async () => {
-    await set(ref(trainee.database, `Users/${uid}/phone`), '+4700000000');
+    await set(ref(trainee.database, `Users/${uid}/zipcode`), '0450');
     await update(ref(trainee.database), { [`Users/${uid}/dob`]: '1995-09-03' });
-    expect(stack.database.read(`Users/${uid}`)).toMatchObject({ phone: '+4700000000', dob: '1995-09-03' });
+    expect(stack.database.read(`Users/${uid}`)).toMatchObject({ zipcode: '0450', dob: '1995-09-03' });
   });
 
   it('commits a transaction on its own record at the first try', async () => {

@@ -85,7 +85,9 @@ describe('keys that are not database keys', () => {
   });
 
   it('serves stored nodes as plain JSON', async () => {
-    const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(own())}`);
+    const res = await fetch(`${stack.url}__devstack/db?path=${encodeURIComponent(own())}`, {
+      headers: stack.inspectionHeaders,
+    });
     expect(await res.json()).toMatchObject({ id: uid, name: 'Theo Trainee' });
   });
 });

@@ -26,6 +26,8 @@ export interface DatabaseStandIn {
   write(path: string, value: unknown): void;
   merge(path: string, values: Record<string, unknown>): void;
   read(path: string): unknown;
+  /** Drops every socket signed in as `uid` (its sessions have ended); the SDK must sign in anew. */
+  endSessionsOf(uid: string): void;
   close(): Promise<void>;
 }
 
@@ -101,6 +103,9 @@ export function createDatabaseStandIn(options: {
       );
     },
     read: (path) => tree.read(parsePath(path)),
+    endSessionsOf(uid) {
+      for (const connection of connections) if (connection.isSignedInAs(uid)) connection.endSession();
+    },
     close() {
       for (const connection of connections) connection.close();
       return new Promise((resolve) => sockets.close(() => resolve()));

@@ -56,13 +56,14 @@ describe('the account record as the app writes it', () => {
       longitude: 10.7,
       latitude: '',
       zipcode: '0001',
-      phone: '',
       dob: '1990-01-01',
       isCompleted: true,
       hourly_price: '60',
       additional_price: 0,
     };
     await set(ref(newcomer.database, `Users/${id}`), profile);
+    // The backend's procedure stores the phone number; a form's merge then carries it unchanged.
+    stack.database.write(`Users/${id}/phone`, '+4712345678');
     await update(ref(newcomer.database, `Users/${id}`), { phone: '+4712345678', avatar: 'http://a/c.png' });
     await update(ref(newcomer.database, `Users/${id}`), { deviceToken: 'push-token', deviceType: 'ios' });
     await update(ref(newcomer.database, `Users/${id}`), { forceUpdate: 5 });
@@ -83,9 +84,44 @@ describe('the account record as the app writes it', () => {
   });
 });
 
+describe('a fresh account', () => {
+  it('reads no other account’s record and writes no phone number, its own or another’s', async () => {
+    const stranger = connectClient(stack, 'rules-stranger');
+    try {
+      const { user } = await createUserWithEmailAndPassword(stranger.auth, freshEmail('stranger'), 'secret1');
+      const own = `Users/${user.uid}`;
+      await set(ref(stranger.database, own), { id: user.uid, name: 'S', email: user.email, type: 'Trainee' });
+      for (const path of [`Users/${trainerUid}`, `Users/${trainerUid}/phone`, `Users/${trainerUid}/dob`]) {
+        expect(await failureCode(get(ref(stranger.database, path)))).toMatch(/Permission denied/);
+      }
+      const before = stack.database.read(`Users/${trainerUid}/phone`);
+      expect(await failureCode(set(ref(stranger.database, `Users/${trainerUid}/phone`), '+4700000001'))).toBe(
+        'PERMISSION_DENIED',
+      );
+      expect(await failureCode(set(ref(stranger.database, `${own}/phone`), '+4700000001'))).toBe('PERMISSION_DENIED');
+      expect(stack.database.read(`Users/${trainerUid}/phone`)).toBe(before);
+      expect(stack.database.read(`${own}/phone`)).toBeNull();
+    } finally {
+      await closeAll(undefined, [stranger]);
+    }
+  });
+});
+
 describe('writes the rules refuse', () => {
   it.each<[string, () => Promise<void>]>([
     ['phone_verified, which the backend sets', () => set(ref(trainee.database, `Users/${uid}/phone_verified`), 1)],
+    // The number changes only through the backend, which checks that no one else has it.
+    ['another phone number', () => set(ref(trainee.database, `Users/${uid}/phone`), '+4799999999')],
+    ['another phone number in a merge', () => update(ref(trainee.database, `Users/${uid}`), { phone: '+4799999999' })],
+    ['removing the phone number', () => update(ref(trainee.database, `Users/${uid}`), { phone: null })],
+    [
+      'a whole record with another phone number',
+      () =>
+        set(ref(trainee.database, `Users/${uid}`), {
+          ...(stack.database.read(`Users/${uid}`) as object),
+          phone: '+4799999999',
+        }),
+    ],
     ['a change signal', () => update(ref(trainee.database, `Users/${uid}`), { upSession: 9 })],
     ['a signal set directly', () => set(ref(trainee.database, `Users/${uid}/upSessionMsg`), 2)],
     [
@@ -130,11 +166,6 @@ describe('reads', () => {
   it.each([
     ['its own record', () => `Users/${uid}`, { name: 'Theo Trainee', type: 'Trainee' }],
     ['its own change signal', () => `Users/${uid}/upSessionMsg`, 1],
-    [
-      'the other party’s record, as the session list does before a chat',
-      () => `Users/${trainerUid}`,
-      { type: 'Trainer' },
-    ],
     ['a session node', () => 'Sessions/77', { status: 'omw' }],
     ['a comment signal', () => 'SessionComments/77', 3],
   ])('a signed-in user reads and listens to %s', async (_case, path, expected) => {
@@ -149,6 +180,10 @@ describe('reads', () => {
 
   it.each([
     ['the list of all users', () => 'Users', () => trainee],
+    // What one user sees of another comes from the backend's replies, never from the record.
+    ['another user’s record', () => `Users/${trainerUid}`, () => trainee],
+    ['another user’s phone number', () => `Users/${trainerUid}/phone`, () => trainee],
+    ['another user’s position', () => `Users/${trainerUid}/latitude`, () => trainee],
     ['the root', () => '', () => trainee],
     ['an unknown path', () => 'Other', () => trainee],
     ['a record, signed out', () => `Users/${uid}`, () => guest],

@@ -50,8 +50,21 @@ export function sendText(res: ServerResponse, status: number, text: string) {
   res.end(text);
 }
 
+/**
+ * Files, many of them uploaded by users: the browser takes each for the type it is sent as and
+ * nothing else, and a file opened as a page of its own runs no script and loads nothing.
+ */
+export const FILE_SAFETY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+} as const;
+
 export function sendBytes(res: ServerResponse, status: number, bytes: Buffer, contentType: string) {
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': String(bytes.length) });
+  res.writeHead(status, {
+    ...FILE_SAFETY_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+  });
   res.end(bytes);
 }
 

@@ -42,7 +42,15 @@ describe('files', () => {
     // The download address works without credentials: its token grants the read.
     const res = await fetch(await getDownloadURL(ownPicture()));
     expect(res.headers.get('content-type')).toBe('image/jpeg');
+    // Opened as a page of its own, a picture is not taken for another type and runs nothing.
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(picture);
+  });
+
+  it.each(['image/png', 'image/webp'])('takes a picture of type %s', async (contentType) => {
+    await uploadBytes(ownPicture(), picture, { contentType });
+    expect(stack.storage.objects.get(bucket, pictureOf(stack.demo.trainee.uid))?.contentType).toBe(contentType);
   });
 
   it('uploads in several pieces and reads back every byte', async () => {
@@ -89,6 +97,18 @@ describe('the storage rules refuse', () => {
     ['an upload over another user’s picture', () => uploadBytes(trainerFile(), picture, jpeg)],
     ['a resumable upload over another user’s picture', () => uploadBytesResumable(trainerFile(), picture, jpeg)],
     ['a picture that is not an image', () => uploadBytes(ownPicture(), picture, { contentType: 'text/html' })],
+    [
+      'an SVG picture with a script',
+      () =>
+        uploadBytes(
+          ownPicture(),
+          new TextEncoder().encode(
+            '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/__devstack/db?path=Users")</script></svg>',
+          ),
+          { contentType: 'image/svg+xml' },
+        ),
+    ],
+    ['a picture of another image type', () => uploadBytes(ownPicture(), picture, { contentType: 'image/x-icon' })],
     ['a picture of 5 MB', () => uploadBytes(ownPicture(), tooBig(), jpeg)],
     ['a resumable picture of 5 MB', () => uploadBytesResumable(ownPicture(), tooBig(), jpeg)],
     ['an upload to another folder', () => uploadBytes(ref(trainee.storage, 'videos/intro.mp4'), picture, jpeg)],

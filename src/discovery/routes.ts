@@ -2,11 +2,11 @@ import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
+import { AvailabilityScreen } from './availability/AvailabilityScreen';
 import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
+import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
-
-type HomeParams = { ondemand?: number } | undefined;
 
 export const discoveryRoutes = defineRoutes({
   stack: {
@@ -33,7 +33,7 @@ export const discoveryRoutes = defineRoutes({
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('AvailabilityScreen'),
+      screen: AvailabilityScreen,
       options: hiddenHeader,
     },
     TraineeProfileScreen: {
@@ -55,7 +55,7 @@ export const discoveryRoutes = defineRoutes({
       centre: true,
       label: { trainer: ' ', trainee: '' },
       screen: {
-        trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
+        trainer: TrainerHomeScreen,
         trainee: TraineeHomeScreen,
       },
     },

@@ -117,6 +117,7 @@ export const ar: Record<TextKey, string> = {
   confirm_booking: 'تأكيد الحجز',
   in_progress: 'قيد التنفيذ',
   payment_error_choose_another: 'فشل الدفع--يرجى اختيار طريقة دفع أخرى.',
+  current_password: 'كلمة المرور الحالية',
   measures: 'القياسات',
   STR87: 'هل أنت متأكد أنك تريد قبول الدعوة؟',
   STR88: 'هل أنت متأكد أنك تريد رفض الدعوة؟',

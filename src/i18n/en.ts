@@ -116,6 +116,7 @@ export const en = {
   confirm_booking: 'Confirm Booking',
   in_progress: 'In progress',
   payment_error_choose_another: 'Payment failed--please choose another payment method.',
+  current_password: 'Current Password',
   measures: 'Measures',
   STR87: 'Are you sure you want to accept invitation?',
   STR88: 'Are you sure you want to reject invitation?',

@@ -35,15 +35,15 @@ const keptInEnglish = [
 ] as const;
 
 describe('language tables', () => {
-  test('both tables hold the same 457 keys in the same order', () => {
-    expect(keys).toHaveLength(457);
+  test('both tables hold the same 458 keys in the same order', () => {
+    expect(keys).toHaveLength(458);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
-  test('families: 190 ST keys, 111 STR keys, 156 named keys, laid out as named, STR, ST, named', () => {
+  test('families: 190 ST keys, 111 STR keys, 157 named keys, laid out as named, STR, ST, named', () => {
     expect(keys.filter(isSt)).toEqual(expectedStKeys);
     expect(keys.filter(isStr)).toEqual(expectedStrKeys);
-    expect(keys.filter(isNamed)).toHaveLength(156);
+    expect(keys.filter(isNamed)).toHaveLength(157);
 
     const firstStr = keys.indexOf('STR87');
     const firstSt = keys.indexOf('ST0');
@@ -101,7 +101,7 @@ describe('language tables', () => {
     const translated = (Object.keys(en) as (keyof typeof en)[]).filter(
       (key) => !(keptInEnglish as readonly string[]).includes(key),
     );
-    expect(translated).toHaveLength(442);
+    expect(translated).toHaveLength(443);
     const untranslated = translated.filter((key) => ar[key] === en[key] || !/[\u0600-\u06ff]/.test(ar[key]));
     expect(untranslated).toEqual([]);
   });

@@ -84,6 +84,8 @@ export interface HostedAuth {
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
+  /** Signs the signed-in e-mail account in again with its current password, as a password change needs. */
+  reauthenticate(password: string): Promise<void>;
   /** The signed-in user's hosted-auth ID token, or null when nobody is signed in. */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;

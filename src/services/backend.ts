@@ -10,6 +10,8 @@ export type ProcedureRecord = Record<string, unknown> & { p?: string };
 export interface ProcedureOptions {
   /** Send the stored backend token as bearer (default true). */
   bearer?: boolean;
+  /** Send this backend token as bearer in place of the stored one. */
+  bearerToken?: string;
 }
 
 /** The lower-case hexadecimal MD5 digest that most bodies carry as `token`. */
@@ -61,7 +63,7 @@ export async function requestJson<T = unknown>(url: string, request: HttpRequest
 
 async function procedureRequest(record: ProcedureRecord, options: ProcedureOptions): Promise<HttpRequest> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (options.bearer !== false) headers.Authorization = `Bearer ${await readToken()}`;
+  if (options.bearer !== false) headers.Authorization = `Bearer ${options.bearerToken ?? (await readToken())}`;
   return { method: 'POST', headers, body: JSON.stringify(record) };
 }
 

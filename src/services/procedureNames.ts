@@ -24,6 +24,7 @@ export const procedureNames = {
   },
   validate: {
     generateToken: 'generateToken',
+    revokeToken: 'revokeToken',
   },
 } as const;
 
@@ -65,6 +66,19 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  getTrainerDashboard: 'getTrainerDashboard',
+  getTrainerAvailability: 'getTrainerAvailability',
+  addTrainerAvailability: 'addTrainerAvailability',
+  updateUserCard: 'updateUserCard',
+  addAch: 'addAch',
+  saveCard: 'saveCard',
+  payout: 'payout',
+  payoutEmailPhone: 'payoutEmailPhone',
+  getWalletLogs: 'getWalletLogs',
+  clearWalletLogs: 'clearWalletLogs',
+  getVouchers: 'getVouchers',
+  addInvitation: 'addInvitation',
+  sendInvitationBulk: 'sendInvitationBulk',
 } as const;
 
 type Groups = typeof procedureNames;

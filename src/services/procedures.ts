@@ -16,6 +16,8 @@ export interface ProcedureSpec<Args, Value> {
   parse: (reply: unknown) => Value | undefined;
   /** Send the stored backend token as bearer (default true). */
   bearer?: boolean;
+  /** The bearer token to send instead of the stored one, read from the arguments. */
+  bearerOf?: (args: Args) => string;
 }
 
 /** A procedure judged by its HTTP status alone: any 2xx is success, whatever the reply says. */
@@ -46,7 +48,8 @@ function typedProcedure(
   const call = async (args: unknown): Promise<Result<unknown>> => {
     try {
       const record = { ...definition.body(args), p: name };
-      const options = { bearer: definition.bearer };
+      const bearerToken = 'bearerOf' in definition ? definition.bearerOf?.(args) : undefined;
+      const options = { bearer: definition.bearer, ...(bearerToken === undefined ? {} : { bearerToken }) };
       if ('byStatus' in definition)
         return isSuccessStatus(await callProcedureForStatus(record, options)) ? success(true) : failure;
       const reply = await callProcedure(record, options);

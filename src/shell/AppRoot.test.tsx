@@ -57,14 +57,14 @@ describe('AppRoot', () => {
   it('brings a trainer to the trainer app', async () => {
     signedIn(complete('Trainer'));
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('trainer-home')).toBeTruthy();
     expect(screen.queryByTestId('trainee-home')).toBeNull();
     expect(fakes.keyValue.values.get('usertype')).toBe('Trainer');
   });
 
   it.each([
     ['SessionHistoryScreen', 'session-history'],
-    ['RateScreen', 'placeholder-TrainerHomeScreen'],
+    ['RateScreen', 'trainer-home'],
   ])('a return link to %s opens the app on a tab it names, and on nothing else', async (route, shown) => {
     fakes.inAppBrowser.returnRoute = route;
     fakes.backend.on('getSessions', { data: [], hasmore: false });
@@ -113,7 +113,43 @@ describe('AppRoot', () => {
     await act(() => fakes.auth.signOut());
     expect(await screen.findByText('Get moving')).toBeTruthy();
     act(() => fakes.auth.signInAs('u2'));
-    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('trainer-home')).toBeTruthy();
+  });
+});
+
+describe('sign-out from the Profile tab', () => {
+  async function openLogout() {
+    fakes.keyValue.values.set('usertype', 'Trainee');
+    signedIn(complete('Trainee'));
+    render(<AppRoot />);
+    await screen.findByTestId('trainee-home');
+    await waitFor(() => expect(fakes.secureValue.values.get('token')).toBe('backend-token'));
+    act(() => void navigateByName(navigationRef, 'trainee', 'LogoutScreen'));
+  }
+
+  it('ends the session, then lets go of the backend token and ends it at the backend', async () => {
+    await openLogout();
+    expect(await screen.findByText('Get moving')).toBeTruthy();
+    await waitFor(() => expect(fakes.backend.callsOf('revokeToken')).toHaveLength(1));
+    expect(fakes.backend.callsOf('revokeToken')[0].headers.Authorization).toBe('Bearer backend-token');
+    expect(fakes.secureValue.values.get('token')).toBeUndefined();
+    expect(fakes.keyValue.values.get('usertype')).toBeUndefined();
+  });
+
+  it('that fails leaves the user signed in with the backend session in place, and says so', async () => {
+    fakes.auth.failNext('signOut', 'auth/network-request-failed');
+    await openLogout();
+    expect(await screen.findByText('Something went wrong, please try again later')).toBeTruthy();
+    expect(fakes.auth.currentUser()?.uid).toBe('u1');
+    expect(fakes.secureValue.values.get('token')).toBe('backend-token');
+    expect(fakes.keyValue.values.get('usertype')).toBe('Trainee');
+    expect(fakes.backend.callsOf('revokeToken')).toHaveLength(0);
+    // Back on the Profile tab, the next try signs out.
+    fireEvent.press(screen.getByTestId('message-box-ok'));
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => void navigateByName(navigationRef, 'trainee', 'LogoutScreen'));
+    expect(await screen.findByText('Get moving')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 import { valueOrNone } from '@/services/procedures';
-import { clearSession, storeToken, storeUserType } from '@/services/session';
+import { clearSession, readToken, storeToken, storeUserType } from '@/services/session';
 
 import { acceptedToken, gateStep, initialGateState, type GateEffect, type GateEvent, type GateState } from './gate';
 
@@ -18,6 +18,13 @@ async function exchangeRequest(): Promise<ExchangeRequest | null> {
     .idToken()
     .catch(() => null);
   return { email: user.email ?? null, pass: user.uid, myToken };
+}
+
+/** Lets go of the stored backend session, then ends its token at the backend (nobody waits for that). */
+async function endStoredSession(): Promise<void> {
+  const token = await readToken().catch(() => '');
+  await clearSession();
+  if (token !== '') void tokenApi.revokeToken({ token });
 }
 
 /**
@@ -80,7 +87,7 @@ export class SessionGate {
         void this.saveToken(effect);
         break;
       case 'clearSession':
-        void this.inOrder(clearSession).catch((error: unknown) => logFailure('error clearing token', error));
+        void this.inOrder(endStoredSession).catch((error: unknown) => logFailure('error clearing token', error));
         break;
       case 'signOut':
         platform('auth')

@@ -115,7 +115,7 @@ describe('account edit', () => {
       zipcode: '0268',
       name: 'Tara',
       email: 'tara@example.com',
-      phone: '+4791234567',
+      // The number goes to the backend only, which writes it into the record itself.
       dob: '1988-05-14',
       avatar: 'https://pictures.example.com/tara.jpg',
       isCompleted: true,

@@ -1,35 +1,36 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { logFailure } from '@/platform/log';
-import { platform } from '@/platform/registry';
-import { clearSession } from '@/services/session';
+import { MessageBox } from '@/widgets';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-/**
- * Ends the session when it opens. The backend token, the account type and every cached reply of
- * this user go first, so nothing of theirs stays usable on the device; the root then shows the
- * sign-in stack.
- */
-export async function signOutEverywhere(clearCache: () => void): Promise<void> {
-  try {
-    await clearSession();
-  } catch (error) {
-    logFailure('Error', error);
-  }
-  clearCache();
-  try {
-    await platform('auth').signOut();
-  } catch (error) {
-    logFailure('Error', error);
-  }
-}
+import { signOutEverywhere } from './signOut';
 
+/**
+ * Ends the session when it opens; the root then shows the sign-in stack. When the sign-out fails the
+ * user stays signed in and is told so; the back arrow returns to the Profile tab.
+ */
 export function LogoutScreen(_props: ScreenProps) {
   const queryClient = useQueryClient();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    void signOutEverywhere(() => queryClient.clear());
+    let open = true;
+    void signOutEverywhere(() => queryClient.clear()).then((ended) => {
+      if (open && !ended) setFailed(true);
+    });
+    return () => {
+      open = false;
+    };
   }, [queryClient]);
-  return <View style={{ flex: 1 }} testID="logout-screen" />;
+  return (
+    <View style={{ flex: 1 }} testID="logout-screen">
+      <MessageBox
+        visible={failed}
+        title="Error"
+        message="Something went wrong, please try again later"
+        onClose={() => setFailed(false)}
+      />
+    </View>
+  );
 }

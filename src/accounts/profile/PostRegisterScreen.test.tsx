@@ -53,7 +53,7 @@ describe('profile form', () => {
         zipcode: '',
         name: 'Ann',
         email: 'ann@example.com',
-        phone: '',
+        // The phone number is the backend's to write, once addClient has taken it.
         dob: '',
         avatar: 'https://pictures.example.com/ann.png',
         isCompleted: true,

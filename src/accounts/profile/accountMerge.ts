@@ -1,7 +1,10 @@
 import type { AddClientBody } from '@/data/accounts/accountRecord';
 import { mergeAccountNode } from '@/data/accounts/accountNode';
 
-/** The fields of `Users/<uid>` that the account forms own. */
+/**
+ * The fields of `Users/<uid>` that the account forms own. The phone number is not one of them: the
+ * backend writes it when `addClient` has taken it, after checking that no one else has it.
+ */
 export interface AccountRecordFields {
   id: string;
   type: AddClientBody['type'];
@@ -12,7 +15,6 @@ export interface AccountRecordFields {
   zipcode: string;
   name: string;
   email: string;
-  phone: string;
   dob: string;
   avatar: string;
   isCompleted: true;
@@ -22,7 +24,7 @@ export interface AccountRecordFields {
 
 /** The record fields of a save, with the values the backend was sent; `avatar` is the plain picture address. */
 export function accountRecordFields(body: AddClientBody, avatar: string): AccountRecordFields {
-  const { id, type, gender, address, longitude, latitude, zipcode, name, email, phone, dob } = body;
+  const { id, type, gender, address, longitude, latitude, zipcode, name, email, dob } = body;
   return {
     id,
     type,
@@ -33,7 +35,6 @@ export function accountRecordFields(body: AddClientBody, avatar: string): Accoun
     zipcode,
     name,
     email,
-    phone,
     dob,
     avatar,
     isCompleted: true,

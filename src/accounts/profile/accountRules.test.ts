@@ -183,14 +183,16 @@ describe('language choice', () => {
 
 describe('password checks', () => {
   it.each([
-    ['', 'abcdef', 'Please fill both passwords'],
-    ['abcdef', '', 'Please fill both passwords'],
-    ['abc', 'abd', 'Password doesnt match'],
-    ['abc', 'abc', 'Password minimum 6 characters'],
-    ['abcdef', 'abcdef', null],
-    ['      ', '      ', null],
-  ])('%j / %j', (newPassword, cfm, problem) => {
-    expect(passwordProblem(newPassword, cfm)).toBe(problem);
+    ['old123', '', 'abcdef', 'Please fill both passwords'],
+    ['old123', 'abcdef', '', 'Please fill both passwords'],
+    ['old123', 'abc', 'abd', 'Password doesnt match'],
+    ['old123', 'abc', 'abc', 'Password minimum 6 characters'],
+    ['old123', 'abcdef', 'abcdef', null],
+    ['old123', '      ', '      ', null],
+    ['', 'abcdef', 'abcdef', 'Please enter the current password'],
+    ['', '', '', 'Please enter the current password'],
+  ])('%j then %j / %j', (current, newPassword, cfm, problem) => {
+    expect(passwordProblem(current, newPassword, cfm)).toBe(problem);
   });
 });
 

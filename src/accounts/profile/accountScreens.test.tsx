@@ -182,7 +182,8 @@ describe('account page subscriptions', () => {
     }
     // Each return reloads once; the account edit it opens loads the account for itself.
     expect(fakes.backend.callsOf('getUser')).toHaveLength(loads + 3 + 3);
-    expect(fakes.database.listenerCount(`Users/${UID}`)).toBe(1);
+    // The record has one more listener: the trainer's dashboard, under the stack, follows the phone flag.
+    expect(fakes.database.listenerCount(`Users/${UID}`)).toBe(2);
     expect(fakes.database.listenerCount(`Users/${UID}/upInfo`)).toBe(1);
   });
 });
@@ -240,36 +241,54 @@ describe('Profile tab and sign-out', () => {
     });
   });
 
-  it('signs out, leaving no backend token or account type on the device', async () => {
+  // The root lets go of the backend token and the account type once the session has ended (its tests).
+  it('signs out when it opens', async () => {
     await renderScreen('LogoutScreen', undefined, { app: 'trainee' });
     await waitFor(() => expect(fakes.auth.currentUser()).toBeNull());
-    expect(await fakes.secureValue.getItem('token')).toBeNull();
-    expect(await fakes.keyValue.getItem('usertype')).toBeNull();
+    expect(screen.queryByTestId('message-box')).toBeNull();
   });
 });
 
 describe('password change', () => {
+  async function changeFrom(current: string, next = 'abcdef') {
+    await renderScreen('ChangePasswordScreen', undefined, { app: 'trainer' });
+    fireEvent.changeText(screen.getByTestId('change-curPassword'), current);
+    fireEvent.changeText(screen.getByTestId('change-newPassword'), next);
+    fireEvent.changeText(screen.getByTestId('change-cfmPassword'), next);
+    fireEvent.press(screen.getByTestId('change-submit'));
+  }
+
   it('sends the ID token, the digest of the new password and the password; "true" is a failure', async () => {
     fakes.backend.on('changeUserPass', 'true');
-    await renderScreen('ChangePasswordScreen', undefined, { app: 'trainer' });
-    fireEvent.changeText(screen.getByTestId('change-newPassword'), 'abcdef');
-    fireEvent.changeText(screen.getByTestId('change-cfmPassword'), 'abcdef');
-    fireEvent.press(screen.getByTestId('change-submit'));
+    await changeFrom('secret1');
     expect(await screen.findByText('Something went wrong, please try again later')).toBeOnTheScreen();
     const [call] = fakes.backend.callsOf('changeUserPass');
     expect(Object.keys(call.body ?? {})).toEqual(['uid', 'myToken', 'token', 'password', 'p']);
     expect(call.body).toMatchObject({ uid: UID, token: fakes.crypto.md5('abcdef'), password: 'abcdef' });
     expect(call.body?.myToken).toEqual(expect.any(String));
+    expect(fakes.auth.currentUser()?.uid).toBe(UID);
   });
 
-  it('shows the success and keeps the fields', async () => {
+  it.each([
+    ['a wrong current password', 'secret9', null, 'Current password is wrong'],
+    ['too many tries', 'secret1', 'auth/too-many-requests', 'You tried too much, try again later'],
+    ['no current password', '', null, 'Please enter the current password'],
+  ])('asks for the current password first: %s sends nothing', async (_case, current, failure, text) => {
     fakes.backend.on('changeUserPass', 1);
-    await renderScreen('ChangePasswordScreen', undefined, { app: 'trainer' });
-    fireEvent.changeText(screen.getByTestId('change-newPassword'), 'abcdef');
-    fireEvent.changeText(screen.getByTestId('change-cfmPassword'), 'abcdef');
-    fireEvent.press(screen.getByTestId('change-submit'));
-    expect(await screen.findByText('Password has been changed')).toBeOnTheScreen();
-    expect(screen.getByTestId('change-newPassword').props.value).toBe('abcdef');
+    if (failure) fakes.auth.failNext('reauthenticate', failure);
+    await changeFrom(current);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(fakes.backend.callsOf('changeUserPass')).toHaveLength(0);
+    expect(fakes.auth.currentUser()?.uid).toBe(UID);
+  });
+
+  it('says the password changed, then signs out: every session of the account has ended', async () => {
+    fakes.backend.on('changeUserPass', 1);
+    const reauthenticate = jest.spyOn(fakes.auth, 'reauthenticate');
+    await changeFrom('secret1');
+    await waitFor(() => expect(fakes.auth.currentUser()).toBeNull());
+    expect(reauthenticate).toHaveBeenCalledWith('secret1');
+    expect(fakes.dialogs.alerts).toEqual([{ title: 'Success', message: 'Password has been changed' }]);
   });
 });
 

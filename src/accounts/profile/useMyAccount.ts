@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { profileApi, useAccountProfile } from '@/data/accounts/api';
+import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
 import type { Certificate } from '@/data/certificates/certificate';
 import { useSignal } from '@/data/signals/useSignal';
 import type { PickedFile } from '@/platform/types';
@@ -136,15 +137,13 @@ export function useMyAccount(uid: string) {
     }
   };
 
-  const switchAvailability = async (next: boolean) => {
-    change({ isAvailable: next });
-    const result = await busyWith(() => profileApi.changeAvailability({ uid, available: next }));
-    // A refused or failed switch puts the row back: it must show what the backend holds.
-    if (!result.ok || !result.value) {
-      change({ isAvailable: !next });
-      show('Error', WENT_WRONT);
-    }
-  };
+  // A refused or failed switch puts the row back: it must show what the backend holds.
+  const onDemand = useOnDemandSwitch({
+    uid,
+    held: facts?.isavailable ?? false,
+    basis: facts,
+    onRefused: () => show('Error', WENT_WRONT),
+  });
 
   const saveText = async (kind: 'bio' | 'preset') => {
     const text = kind === 'bio' ? state.notes : state.notes_preset;
@@ -204,9 +203,8 @@ export function useMyAccount(uid: string) {
       });
     },
     onAvailability: () =>
-      ask(
-        `Are you sure you want to be ${state.isAvailable ? 'unavailable ?' : 'available on demand ?'}`,
-        () => void switchAvailability(!state.isAvailable),
+      ask(`Are you sure you want to be ${onDemand.isOnline ? 'unavailable ?' : 'available on demand ?'}`, () =>
+        onDemand.flip(!onDemand.isOnline),
       ),
     openBio: () => patch({ isModalVisible: true }),
     openPreset: () => patch({ isModalVisiblePreset: true }),
@@ -233,5 +231,8 @@ export function useMyAccount(uid: string) {
     },
     closeMessage: () => patch({ message: null }),
   };
-  return { state, handlers };
+  return {
+    state: { ...state, isAvailable: onDemand.isOnline, spinner: state.spinner || onDemand.busy },
+    handlers,
+  };
 }

@@ -1,6 +1,7 @@
 import { requestJson } from '@/services/backend';
 import { isFailureWord } from '@/services/replies';
 import { serverConfig } from '@/services/serverConfig';
+import { readToken } from '@/services/session';
 
 export interface ContactFields {
   name: string;
@@ -16,10 +17,17 @@ export function contactOutcomeOf(reply: unknown): ContactOutcome {
   return isFailureWord(reply) ? 'refused' : 'sent';
 }
 
+/** Posts the message as the signed-in user: the backend takes messages only with a backend token. */
 export async function sendContactForm(fields: ContactFields): Promise<ContactOutcome> {
+  let token: string;
+  try {
+    token = await readToken();
+  } catch {
+    return 'failed';
+  }
   const reply = await requestJson(`${serverConfig.URL}controller/contactform.php`, {
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ name: fields.name, email: fields.email, message: fields.message }),
   });
   return contactOutcomeOf(reply);

@@ -54,12 +54,13 @@ describe('about and terms pages', () => {
 describe('contact form', () => {
   async function openContact(reply: unknown) {
     fakes.backend.onPost('controller/contactform.php', () => reply);
+    await fakes.secureValue.setItem('token', 'backend-token-1');
     const { ref } = await renderScreen('ContactUsScreen', undefined, { app: 'trainee' });
     await screen.findByTestId('contact-send');
     return ref;
   }
 
-  it('fills in the signed-in name and address and posts the three fields, without a token', async () => {
+  it('fills in the signed-in name and address and posts the three fields with the backend token', async () => {
     const ref = await openContact(1);
     expect(screen.getByTestId('contact-name').props.value).toBe('Theo');
     fireEvent.changeText(screen.getByTestId('contact-message'), 'Hello');
@@ -68,7 +69,7 @@ describe('contact form', () => {
     const [call] = callsTo('controller/contactform.php');
     expect(call.url).toBe(`${serverConfig.URL}controller/contactform.php`);
     expect(call.body).toEqual({ name: 'Theo', email: 'theo@x.info', message: 'Hello' });
-    expect(call.headers.Authorization).toBeUndefined();
+    expect(call.headers.Authorization).toBe('Bearer backend-token-1');
   });
 
   it.each([['false'], [0]])('a reply %j shows "Failed" and keeps the message', async (reply) => {

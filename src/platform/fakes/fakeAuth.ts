@@ -132,6 +132,11 @@ export function createFakeAuth(): FakeAuth {
       if (!current) throw authFailure('auth/no-current-user');
       current.password = password;
     },
+    async reauthenticate(password) {
+      takeFailure('reauthenticate');
+      if (!current) throw authFailure('auth/no-current-user');
+      if (current.password === null || current.password !== password) throw authFailure('auth/wrong-password');
+    },
     async idToken() {
       return current ? `id-token-of-${current.uid}` : null;
     },

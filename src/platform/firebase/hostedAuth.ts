@@ -1,9 +1,11 @@
 import {
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   FacebookAuthProvider,
   GoogleAuthProvider,
   onAuthStateChanged,
   OAuthProvider,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -53,6 +55,12 @@ export function createHostedAuth(auth: Auth): HostedAuth {
     updateProfile: (profile) => updateProfile(signedIn(auth), profile),
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth, email),
     updatePassword: (password) => updatePassword(signedIn(auth), password),
+    async reauthenticate(password) {
+      const user = signedIn(auth);
+      // An account of a sign-in provider alone has no password to show.
+      const credential = EmailAuthProvider.credential(user.email ?? '', password);
+      await reauthenticateWithCredential(user, credential);
+    },
     idToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
     signOut: () => signOut(auth),
   };

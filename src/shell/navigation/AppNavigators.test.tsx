@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe.each<[AppKind, string]>([
-  ['trainer', 'placeholder-TrainerHomeScreen'],
+  ['trainer', 'trainer-home'],
   ['trainee', 'trainee-home'],
 ])('%s app', (app, home) => {
   it('starts on the centre tab under the five tabs, with the stack of its app', async () => {
