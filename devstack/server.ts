@@ -137,6 +137,7 @@ export async function startDevstack({
     auth.route,
     storage.route,
     backend.route,
+    backend.provider.route(),
     placesRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),

@@ -29,10 +29,19 @@ export type Procedures<S extends Specs> = {
   [Name in keyof S]: S[Name] extends ProcedureSpec<infer Args, infer Value> ? TypedProcedure<Args, Value> : never;
 };
 
-function typedProcedure(name: ProcedureName, definition: ProcedureSpec<unknown, unknown>) {
+export interface ProcedureGroupOptions {
+  /** The endpoint the group's procedures go to (the procedure endpoint by default). */
+  endpoint?: string;
+}
+
+function typedProcedure(
+  name: ProcedureName,
+  definition: ProcedureSpec<unknown, unknown>,
+  { endpoint }: ProcedureGroupOptions,
+) {
   const call = async (args: unknown): Promise<Result<unknown>> => {
     try {
-      const reply = await callProcedure({ ...definition.body(args), p: name }, { bearer: definition.bearer });
+      const reply = await callProcedure({ ...definition.body(args), p: name }, { bearer: definition.bearer, endpoint });
       const value = reply === undefined ? undefined : definition.parse(reply);
       return value === undefined ? failure : success(value);
     } catch (error) {
@@ -47,10 +56,10 @@ function typedProcedure(name: ProcedureName, definition: ProcedureSpec<unknown, 
  * A feature's procedures, from name to request body and reply parser. Each call posts the body with
  * `p` = its name and answers the parsed value or a failure; it never throws.
  */
-export function defineProcedures<S extends Specs>(specs: S): Procedures<S> {
+export function defineProcedures<S extends Specs>(specs: S, options: ProcedureGroupOptions = {}): Procedures<S> {
   const entries = Object.entries(specs).map(([name, definition]) => [
     name,
-    typedProcedure(name as ProcedureName, definition as ProcedureSpec<unknown, unknown>),
+    typedProcedure(name as ProcedureName, definition as ProcedureSpec<unknown, unknown>, options),
   ]);
   return Object.fromEntries(entries) as Procedures<S>;
 }
