@@ -1,4 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
+import { lazyScreen } from '@/widgets/lazyScreen';
 import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
 import { RateScreen } from './rating/RateScreen';
@@ -21,7 +22,7 @@ export const sessionsRoutes = defineRoutes({
     CompletedScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('CompletedScreen'),
+      screen: lazyScreen(() => import('./completed/CompletedScreen'), 'CompletedScreen'),
       options: hiddenHeader,
     },
     RateScreen: {
