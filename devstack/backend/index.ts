@@ -181,7 +181,8 @@ export function createBackend(options: {
       olderProcedureNames.responseSession,
       {
         userKey: null,
-        run: (call) => (call.body.response === 2 ? rejectOnly.run({ ...call, body: { ...call.body, tz: 'UTC' } }) : BAD_REQUEST),
+        run: (call) =>
+          call.body.response === 2 ? rejectOnly.run({ ...call, body: { ...call.body, tz: 'UTC' } }) : BAD_REQUEST,
       },
     ],
     [olderProcedureNames.getUserCardsList, sameAsRestApi(procedures, screenProcedureNames.getUserCardsList, 'uid')],

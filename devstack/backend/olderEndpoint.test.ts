@@ -36,7 +36,10 @@ describe('the older endpoint', () => {
 
   it("lists the caller's completed sessions as the viewer sees them, and nobody else's", async () => {
     const { uid, bearer } = demo.trainee;
-    const { status, json } = await older({ id: uid, type: 'type', date: '2026-1-5', p: 'getSessionsCompleted' }, bearer);
+    const { status, json } = await older(
+      { id: uid, type: 'type', date: '2026-1-5', p: 'getSessionsCompleted' },
+      bearer,
+    );
     expect(status).toBe(200);
     const list = json as { status: string; REF_LOCATION: string; session_id: number }[];
     expect(list.length).toBeGreaterThan(0);
@@ -44,7 +47,10 @@ describe('the older endpoint', () => {
     expect(list.some((log) => log.REF_LOCATION === 'TRAINEE')).toBe(true);
 
     const stranger = backendAccount(stack, 'Stranger');
-    const theirs = await older({ id: stranger.uid, type: 'type', date: '2026-1-5', p: 'getSessionsCompleted' }, stranger.bearer);
+    const theirs = await older(
+      { id: stranger.uid, type: 'type', date: '2026-1-5', p: 'getSessionsCompleted' },
+      stranger.bearer,
+    );
     expect(theirs.json).toEqual([]);
   });
 

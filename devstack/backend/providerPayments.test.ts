@@ -67,14 +67,22 @@ describe('paying a booking through the provider', () => {
     expect(order.approve_url.startsWith(`${stack.url}paypal/`)).toBe(true);
 
     // Not approved yet: the booking is refused and nothing is captured.
-    const early = await call(trainee, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }));
+    const early = await call(
+      trainee,
+      'addSession',
+      bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }),
+    );
     expect(early.json).toBe('payment');
 
     const back = await answerOnPage(order.approve_url);
     expect(back).toBe(`${RETURN_LINK}?token=${order.order_id}&PayerID=SANDBOXBUYER`);
     expect(await orderState(order.order_id)).toMatchObject({ status: 'APPROVED', amount: (cents / 100).toFixed(2) });
 
-    const booked = await call(trainee, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }));
+    const booked = await call(
+      trainee,
+      'addSession',
+      bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }),
+    );
     expect(booked.json).toBe(1);
     const stored = stack.backend.sessions.all().filter((s) => s.trainee?.uid === trainee.uid);
     expect(stored).toHaveLength(1);
@@ -104,12 +112,20 @@ describe('paying a booking through the provider', () => {
     const { dateFrom, cents } = await freeStart();
     const cheaper = await newOrder(cents - 100);
     await answerOnPage(cheaper.approve_url);
-    const refused = await call(trainee, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: cheaper.order_id }));
+    const refused = await call(
+      trainee,
+      'addSession',
+      bookingBody(dateFrom, { payment_type: 3, order_id: cheaper.order_id }),
+    );
     expect(refused.json).toBe('payment');
     expect(stack.backend.provider.order(cheaper.order_id)?.status).toBe('APPROVED');
 
     const someoneElse = backendAccount(stack, 'Other Payer');
-    const theirs = await call(someoneElse, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: cheaper.order_id }));
+    const theirs = await call(
+      someoneElse,
+      'addSession',
+      bookingBody(dateFrom, { payment_type: 3, order_id: cheaper.order_id }),
+    );
     expect(theirs.json).toBe('payment');
     expect(await call(someoneElse, 'getPayPalOrder', { order_id: cheaper.order_id })).toMatchObject({ json: 0 });
     expect(stack.backend.provider.captureRequests).not.toContain(cheaper.order_id);
@@ -129,7 +145,9 @@ describe('paying a booking through the provider', () => {
     const { dateFrom, cents } = await freeStart();
     const order = await newOrder(cents);
     await answerOnPage(order.approve_url);
-    expect((await call(trainee, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }))).json).toBe(1);
+    expect(
+      (await call(trainee, 'addSession', bookingBody(dateFrom, { payment_type: 3, order_id: order.order_id }))).json,
+    ).toBe(1);
     const session = stack.backend.sessions.all().find((s) => s.provider_order === order.order_id)!;
     const captureId = stack.backend.provider.order(order.order_id)!.capture!.id;
     const cancelled = await call(trainee, 'cancelSession', { session_id: session.session_id });

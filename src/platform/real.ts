@@ -21,6 +21,7 @@ import { createClock } from './clock';
 import { createDialogs } from './dialogs';
 import { createDocumentPicker } from './documentPicker';
 import { createFormUploader } from './formUploader';
+import { ApprovalPage } from './approvalPage';
 import { HtmlView } from './htmlView';
 import { createImageFitter } from './imageFitter';
 import { createPermissions } from './permissions';
@@ -84,5 +85,6 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     appReload: createAppReload(),
     videoPlayer: VideoPlayer,
     htmlView: HtmlView,
+    approvalPage: ApprovalPage,
   };
 }

@@ -299,6 +299,23 @@ export type VideoPlayerView = ComponentType<{ uri: string; width: number; height
 /** Draws an HTML text with its formatting; runs no script and loads nothing remote. */
 export type HtmlTextView = ComponentType<{ html: string; testID?: string }>;
 
+/** The payment provider's approval page, where the buyer approves or cancels an order. */
+export interface ApprovalPageProps {
+  /** The page. */
+  url: string;
+  /** The one site (scheme and host) whose pages it may show; any other address is not opened. */
+  site: { scheme: string; host: string };
+  /** The app's link that the page goes back through. */
+  returnLink: string;
+  /**
+   * The buyer came back: with the address the page went back to (the phone's web view), or null
+   * when the app came back into view from the browser the page opened in (the browser build).
+   */
+  onReturn: (address: string | null) => void;
+  testID?: string;
+}
+export type ApprovalPageView = ComponentType<ApprovalPageProps>;
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -333,4 +350,5 @@ export interface Platform {
   appReload: AppReload;
   videoPlayer: VideoPlayerView;
   htmlView: HtmlTextView;
+  approvalPage: ApprovalPageView;
 }

@@ -1,14 +1,10 @@
+import { lazyScreen } from '@/widgets/lazyScreen';
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
 
 import { CreditScreen } from './card/CreditScreen';
 import { WalletLogsScreen } from './logs/WalletLogsScreen';
 import { MyWalletScreen } from './myWallet/MyWalletScreen';
-
-type PayPalCheckoutParams = {
-  amount: number | string;
-  onCallBackPayPal: (result: unknown) => void;
-};
 
 export const walletRoutes = defineRoutes({
   stack: {
@@ -33,14 +29,14 @@ export const walletRoutes = defineRoutes({
     PaymentScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('PaymentScreen'),
+      screen: lazyScreen(() => import('./older/PaymentScreen'), 'PaymentScreen'),
       options: hiddenHeader,
     },
     CreditScreen: { apps: 'both', header: 'screen', screen: CreditScreen, options: hiddenHeader },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('PromocodeScreen'),
+      screen: lazyScreen(() => import('./promo/PromocodeScreen'), 'PromocodeScreen'),
       options: titled(() => ''),
     },
     RedeemScreen: {
@@ -52,13 +48,13 @@ export const walletRoutes = defineRoutes({
     PayPalPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayPalPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayPalPaymentScreen'), 'PayPalPaymentScreen'),
       options: hiddenHeader,
     },
     PayoutsPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayoutsPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayoutsPaymentScreen'), 'PayoutsPaymentScreen'),
       options: hiddenHeader,
     },
   },

@@ -64,7 +64,12 @@ describe('the completed list', () => {
     const [call] = listCalls();
     expect(call.url).toMatch(/\/ajax\/ajax\.php$/);
     expect(call.headers.Authorization).toBe(`Bearer ${BEARER}`);
-    expect(call.body).toEqual({ id: uid, type: 'type', date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), p: 'getSessionsCompleted' });
+    expect(call.body).toEqual({
+      id: uid,
+      type: 'type',
+      date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/),
+      p: 'getSessionsCompleted',
+    });
 
     expect(screen.getByText('Session completed')).toBeTruthy();
     expect(screen.getByText('View Dashboard')).toBeTruthy();
@@ -179,14 +184,18 @@ describe('completedRow', () => {
     ['started an hour ago', 'No Response - Expired', 'sent', '2026-01-05 11:00', 'UTC', 0],
     // 12:30 in Oslo is 11:30 UTC: half an hour ago, not yet expired.
     ['starts at 12:30 Oslo time', 'Waiting your approval', 'sent', '2026-01-05 12:30', 'Europe/Oslo', 0],
-    ['started at 10:00 in New York (15:00 UTC)', 'Waiting your approval', 'sent', '2026-01-05 10:00', 'America/New_York', 0],
+    [
+      'started at 10:00 in New York (15:00 UTC)',
+      'Waiting your approval',
+      'sent',
+      '2026-01-05 10:00',
+      'America/New_York',
+      0,
+    ],
     ['on demand, started two hours ago', 'No Response - Expired', 'sent', '2026-01-05 10:00', 'UTC', 1],
   ])('a trainer’s booking that %s reads "%s"', (_case, label, status, from, tz, ondemand) => {
     fakes.clock.zone = 'UTC';
-    const row = completedRow(
-      log({ status, session_from: from, session_from_tz: tz, is_ondemand: ondemand }),
-      NOW,
-    );
+    const row = completedRow(log({ status, session_from: from, session_from_tz: tz, is_ondemand: ondemand }), NOW);
     expect(row.session_status).toBe(label);
   });
 
