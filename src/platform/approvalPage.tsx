@@ -1,14 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { isOnSite } from './siteAddress';
 import type { ApprovalPageProps } from './types';
-
-const addressParts = (address: string) => /^([a-z][a-z\d+.-]*:)\/\/([^/?#@]*@)?([^/?#]*)/i.exec(address);
-
-/** Whether `address` lies on `site`: the same scheme and host (port included). */
-export function isOnSite(address: string, site: ApprovalPageProps['site']): boolean {
-  const parts = addressParts(address);
-  return parts !== null && parts[1].toLowerCase() === site.scheme && parts[3].toLowerCase() === site.host;
-}
 
 /**
  * Decides each load of the page's web view: the app's link ends the page (handed to `onReturn`,

@@ -115,7 +115,7 @@ export function publicSettings(env: Env): PublicSettings {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Scheme and host of an absolute address ("https://user@host:1/x" -> https:, host), or null. */
-export function schemeAndHost(address: string): { scheme: string; host: string } | null {
+function schemeAndHost(address: string): { scheme: string; host: string } | null {
   const match = /^([a-z][a-z\d+.-]*:)\/\/([^/?#]*)/i.exec(address);
   if (!match) return null;
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1);

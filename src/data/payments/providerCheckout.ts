@@ -1,8 +1,8 @@
 import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isObjectReply } from '@/services/replies';
+import { isOnSite, siteOf, type Site } from '@/platform/siteAddress';
 import { serverConfig } from '@/services/serverConfig';
-import { schemeAndHost } from '@/services/settingsSource';
 
 import { dollarsOf, type Cents } from './money';
 
@@ -69,8 +69,8 @@ export const providerApi = defineProcedures({
 export const isApproved = (state: ProviderOrderState): boolean => state.status === 'APPROVED';
 
 /** The provider's site as the settings give it: its scheme and host. */
-export function providerSite(site: string = serverConfig.hostPayPal): { scheme: string; host: string } | null {
-  return schemeAndHost(site);
+export function providerSite(site: string = serverConfig.hostPayPal): Site | null {
+  return siteOf(site);
 }
 
 /**
@@ -79,9 +79,7 @@ export function providerSite(site: string = serverConfig.hostPayPal): { scheme: 
  */
 export function approvalPageOf(order: ProviderOrder, site: string = serverConfig.hostPayPal): string | null {
   const expected = providerSite(site);
-  const page = schemeAndHost(order.approveUrl);
-  if (expected === null || page === null) return null;
-  return page.scheme === expected.scheme && page.host === expected.host ? order.approveUrl : null;
+  return expected !== null && isOnSite(order.approveUrl, expected) ? order.approveUrl : null;
 }
 
 /** Where the approval page went back to the app: the buyer cancelled there, or came back from it. */
