@@ -1,9 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { lazyScreen } from '@/widgets/lazyScreen';
-import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
-
-import { RateScreen } from './rating/RateScreen';
-import { SessionHistoryScreen } from './SessionHistoryScreen';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
   stack: {
@@ -28,7 +24,7 @@ export const sessionsRoutes = defineRoutes({
     RateScreen: {
       apps: 'both',
       header: 'screen',
-      screen: RateScreen,
+      screen: lazyScreen(() => import('./rating/RateScreen'), 'RateScreen'),
       options: hiddenHeader,
     },
   },
@@ -36,7 +32,7 @@ export const sessionsRoutes = defineRoutes({
     SessionHistoryScreen: {
       label: 'Sessions',
       icon: 'dumbbell',
-      screen: SessionHistoryScreen,
+      screen: lazyScreen(() => import('./SessionHistoryScreen'), 'SessionHistoryScreen'),
     },
   },
 });

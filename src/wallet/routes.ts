@@ -1,17 +1,12 @@
-import { lazyScreen } from '@/widgets/lazyScreen';
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
-
-import { CreditScreen } from './card/CreditScreen';
-import { WalletLogsScreen } from './logs/WalletLogsScreen';
-import { MyWalletScreen } from './myWallet/MyWalletScreen';
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 export const walletRoutes = defineRoutes({
   stack: {
     WalletLogsScreen: {
       apps: 'both',
       header: 'screen',
-      screen: WalletLogsScreen,
+      screen: lazyScreen(() => import('./logs/WalletLogsScreen'), 'WalletLogsScreen'),
       options: hiddenHeader,
     },
     InviteContactScreen: {
@@ -23,7 +18,7 @@ export const walletRoutes = defineRoutes({
     MyWalletScreen: {
       apps: 'both',
       header: 'screen',
-      screen: MyWalletScreen,
+      screen: lazyScreen(() => import('./myWallet/MyWalletScreen'), 'MyWalletScreen'),
       options: hiddenHeader,
     },
     PaymentScreen: {
@@ -32,7 +27,12 @@ export const walletRoutes = defineRoutes({
       screen: lazyScreen(() => import('./older/PaymentScreen'), 'PaymentScreen'),
       options: hiddenHeader,
     },
-    CreditScreen: { apps: 'both', header: 'screen', screen: CreditScreen, options: hiddenHeader },
+    CreditScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: lazyScreen(() => import('./card/CreditScreen'), 'CreditScreen'),
+      options: hiddenHeader,
+    },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',

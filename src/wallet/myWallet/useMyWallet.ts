@@ -124,7 +124,8 @@ export function useMyWallet(navigation: Pick<AppNavigation, 'navigate' | 'goBack
   };
 
   const addPayoutPaypal = async () => {
-    const checked = payoutDestination(payoutForm, (phone) => platform('phoneNumbers').isValid(phone));
+    const numbers = await platform('phoneNumbers').load();
+    const checked = payoutDestination(payoutForm, (phone) => numbers.isValid(phone));
     if ('error' in checked) return setErrormsg(checked.error);
     setLoadsubmit(true);
     const result = await walletProcedures.payoutEmailPhone({ uid, destination: checked.destination });
