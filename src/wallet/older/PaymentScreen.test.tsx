@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { storeToken } from '@/services/session';
@@ -117,7 +117,8 @@ describe('the older wallet', () => {
     fireEvent.press(screen.getByText('Add New Method'));
     await settle();
     expect(topRoute(ref)).toBe('CreditScreen');
-    ref.goBack();
-    await waitFor(() => expect(fakes.backend.callsOf('getUserCardsList')).toHaveLength(2));
+    act(() => ref.goBack());
+    await settle();
+    await waitFor(() => expect(olderCalls().filter((call) => call.body?.p === 'getUserCardsList')).toHaveLength(2));
   });
 });
