@@ -8,7 +8,7 @@ import {
   type SessionStatus,
 } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
-import type { PaletteColor } from '@/theme/palette';
+import { paletteNames as colour, type PaletteColor } from '@/theme/palette';
 
 import type { CardKind } from '../rowTables';
 import { isRowExpired, rowPrice, type RowButton, type SessionRow } from '../sessionRow';
@@ -26,14 +26,14 @@ const label = (text: string, colour: PaletteColor, chat: boolean): Label => ({ l
 
 /** Every viewer's label by status; "sent", "scheduled" and unknown values are pending or expired. */
 const VIEWER_LABELS: Partial<Record<SessionStatus, Label>> = {
-  rejected: label('Rejected', 'red', false),
-  accepted: label('Accepted', 'green', true),
-  completed: label('Completed', 'green', false),
-  omw: label('Trainer on his way', 'green', true),
-  arrived: label('Trainer has arrived', 'steel', true),
-  started: label('Waiting your attendance confirm.', 'green', true),
-  confirmed: label('Session started', 'steel', true),
-  canceled: label('Canceled', 'red', false),
+  rejected: label('Rejected', colour.red, false),
+  accepted: label('Accepted', colour.green, true),
+  completed: label('Completed', colour.green, false),
+  omw: label('Trainer on his way', colour.green, true),
+  arrived: label('Trainer has arrived', colour.steel, true),
+  started: label('Waiting your attendance confirm.', colour.green, true),
+  confirmed: label('Session started', colour.steel, true),
+  canceled: label('Canceled', colour.red, false),
 };
 
 interface TrainerEntry extends Label {
@@ -42,27 +42,27 @@ interface TrainerEntry extends Label {
 }
 
 const TRAINER_ENTRIES: Partial<Record<SessionStatus, TrainerEntry>> = {
-  accepted: { ...label('Accepted', 'green', true), card: 'SessionCard' },
+  accepted: { ...label('Accepted', colour.green, true), card: 'SessionCard' },
   omw: {
-    ...label('On the way', 'green', true),
+    ...label('On the way', colour.green, true),
     card: 'TwoActionSessionCard',
-    second: { text: 'View Directions', action: 'gotomap', colour: 'purple' },
+    second: { text: 'View Directions', action: 'gotomap', colour: colour.purple },
   },
-  arrived: { ...label('Arrived', 'green', true), card: 'SessionCard' },
-  started: { ...label('Waiting for attendance', 'steel', true), card: 'SessionCard' },
-  confirmed: { ...label('Session started', 'green', true), card: 'SessionCard' },
-  completed: { ...label('Session completed', 'green', false), card: 'SessionCard' },
+  arrived: { ...label('Arrived', colour.green, true), card: 'SessionCard' },
+  started: { ...label('Waiting for attendance', colour.steel, true), card: 'SessionCard' },
+  confirmed: { ...label('Session started', colour.green, true), card: 'SessionCard' },
+  completed: { ...label('Session completed', colour.green, false), card: 'SessionCard' },
 };
 
-const EXPIRED = label('No Response - Expired', 'steel', false);
-const PENDING = label('Pending', 'purple', false);
+const EXPIRED = label('No Response - Expired', colour.steel, false);
+const PENDING = label('Pending', colour.purple, false);
 
 export const COMPLETED_INFO = 'session is completed, go to dashboard to see session gallery and share memories!';
 
 function viewerLabel(log: SessionLog, now: Date): Label {
   const status = sessionStatus(log);
   if (status === 'started' && viewerKind(log) === 'INVITED')
-    return label('Waiting trainee attendance confirm.', 'steel', true);
+    return label('Waiting trainee attendance confirm.', colour.steel, true);
   return (status && VIEWER_LABELS[status]) ?? (isRowExpired(log, now) ? EXPIRED : PENDING);
 }
 
@@ -72,9 +72,9 @@ function trainerEntry(log: SessionLog, now: Date): TrainerEntry {
     return isRowExpired(log, now)
       ? { ...EXPIRED, card: 'SessionCard' }
       : {
-          ...label('Waiting your approval', 'green', false),
+          ...label('Waiting your approval', colour.green, false),
           card: 'TwoActionSessionCard',
-          second: { text: 'Reject', action: 'reject_trainer', colour: 'red' },
+          second: { text: 'Reject', action: 'reject_trainer', colour: colour.red },
         };
   }
   return (status && TRAINER_ENTRIES[status]) ?? { ...viewerLabel(log, now), card: 'SessionCard' };
