@@ -141,6 +141,7 @@ export async function startDevstack({
     auth.route,
     storage.route,
     backend.route,
+    backend.provider.route(),
     placesRoute(),
     contactListRoute(),
     videoRoomRoute(),

@@ -15,7 +15,17 @@ import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import { offerProcedures } from './offers';
-import type { BackendContext, ProcedureTable } from './procedures';
+import { ProviderSandbox } from '../provider';
+import { olderEndpointRoute, sameAsRestApi, type OlderTable } from './olderEndpoint';
+import { olderSessionProcedures } from './olderSessions';
+import {
+  BAD_REQUEST,
+  olderProcedureNames,
+  screenProcedureNames,
+  type BackendContext,
+  type ProcedureTable,
+} from './procedures';
+import { providerPayments, providerProcedures } from './providerPayments';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
@@ -61,6 +71,10 @@ export interface BackendStandIn {
   availability: AvailabilityStore;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
+  /** The payment provider's sandbox: orders, their approval page, captures and refunds. */
+  provider: ProviderSandbox;
+  /** The procedures of the older endpoint "ajax/ajax.php", by name. */
+  olderProcedures: OlderTable;
   /** The Deals tab's invitations. */
   invitations: InvitationStore;
   /** One-to-one conversations. */
@@ -100,6 +114,8 @@ export function createBackend(options: {
   const booking = new BookingStore(sessions, discovery, accounts, availability);
   const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const wallet = new WalletStore();
+  const provider = new ProviderSandbox(options.origin);
+  wallet.providerRefund = (captureId, cents) => void provider.refund(captureId, cents);
   const invitations = new InvitationStore();
   const log = options.log ?? (() => {});
   const phoneVerified = (uid: string) => {
@@ -132,7 +148,8 @@ export function createBackend(options: {
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
     ...calendarProcedures(sessions),
-    ...bookingProcedures(booking, { wallet, phoneVerified }),
+    ...bookingProcedures(booking, { wallet, phoneVerified, provider: providerPayments(provider) }),
+    ...providerProcedures({ sandbox: provider, accounts, log }),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
     ...availabilityProcedures(availability, isTrainer),
@@ -160,6 +177,23 @@ export function createBackend(options: {
     ]),
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
+  const rejectOnly = sameAsRestApi(procedures, screenProcedureNames.responseSession, null);
+  const olderProcedures: OlderTable = new Map([
+    ...olderSessionProcedures(sessions),
+    // The older body carries no time zone; of the trainer's steps it only ever sends the refusal.
+    [
+      olderProcedureNames.responseSession,
+      {
+        userKey: null,
+        run: (call) =>
+          call.body.response === 2 ? rejectOnly.run({ ...call, body: { ...call.body, tz: 'UTC' } }) : BAD_REQUEST,
+      },
+    ],
+    [olderProcedureNames.getUserCardsList, sameAsRestApi(procedures, screenProcedureNames.getUserCardsList, 'uid')],
+    [olderProcedureNames.updateUserCard, sameAsRestApi(procedures, screenProcedureNames.updateUserCard, 'uid')],
+    [olderProcedureNames.payout, sameAsRestApi(procedures, screenProcedureNames.payout, 'uid')],
+  ]);
+  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, context.tokens, olderProcedures);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
   const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
 
@@ -170,6 +204,7 @@ export function createBackend(options: {
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
     for (const upload of uploads) if (await upload(req, res, url, body)) return true;
+    if (await olderEndpoint(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -188,6 +223,8 @@ export function createBackend(options: {
     booking,
     availability,
     wallet,
+    provider,
+    olderProcedures,
     invitations,
     chat,
     dashboards,

@@ -100,5 +100,10 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     videoPlayer: lazyComponent(() => import('./videoPlayer'), 'VideoPlayer', { fallback: null, failure: () => null }),
     // The HTML layout library loads with the first text that needs it.
     htmlView: lazyComponent(() => import('./htmlView'), 'HtmlView', { fallback: null, failure: () => null }),
+    // The web view loads with the first approval page.
+    approvalPage: lazyComponent(() => import('./approvalPage'), 'ApprovalPage', {
+      fallback: null,
+      failure: () => null,
+    }),
   };
 }

@@ -342,6 +342,23 @@ export interface PhoneBook {
   list(): Promise<PhoneContact[]>;
 }
 
+/** The payment provider's approval page, where the buyer approves or cancels an order. */
+export interface ApprovalPageProps {
+  /** The page. */
+  url: string;
+  /** The one site (scheme and host) whose pages it may show; any other address is not opened. */
+  site: { scheme: string; host: string };
+  /** The app's link that the page goes back through. */
+  returnLink: string;
+  /**
+   * The buyer came back: with the address the page went back to (the phone's web view), or null
+   * when the app came back into view from the browser the page opened in (the browser build).
+   */
+  onReturn: (address: string | null) => void;
+  testID?: string;
+}
+export type ApprovalPageView = ComponentType<ApprovalPageProps>;
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -378,4 +395,5 @@ export interface Platform {
   appReload: AppReload;
   videoPlayer: VideoPlayerView;
   htmlView: HtmlTextView;
+  approvalPage: ApprovalPageView;
 }

@@ -30,8 +30,8 @@ export interface AppSettings {
   mapsKey: string;
   /** Base address of the maps provider's place service, ending in "/". */
   placesUrl: string;
+  /** The payment provider's site whose approval pages the checkout shows (scheme and host). */
   payPalHost: string;
-  payPalClientId: string;
   positionPostToken: string;
   socialPages: { facebook: string; linkedin: string; twitter: string; instagram: string };
 }
@@ -59,7 +59,6 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_MAPS_KEY',
   'VEMBRA_PLACES_URL',
   'VEMBRA_PAYPAL_HOST',
-  'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
   'VEMBRA_FACEBOOK_PAGE',
   'VEMBRA_LINKEDIN_PAGE',
@@ -195,8 +194,11 @@ export function readSettings(env: PublicSettings): AppSettings {
         emulatorHost ? `http://${emulatorHost}/maps/api/place/` : 'https://maps.googleapis.com/maps/api/place/',
       ),
     ),
-    payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
-    payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
+    // A local build's provider is devstack's sandbox.
+    payPalHost: address(
+      'VEMBRA_PAYPAL_HOST',
+      emulatorHost ? `http://${emulatorHost}/paypal/` : 'https://www.sandbox.paypal.com/',
+    ),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
     socialPages: {
       facebook: address('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),

@@ -18,7 +18,7 @@ export const sessionsRoutes = defineRoutes({
     CompletedScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('CompletedScreen'),
+      screen: lazyScreen(() => import('./completed/CompletedScreen'), 'CompletedScreen'),
       options: hiddenHeader,
     },
     RateScreen: {

@@ -1,11 +1,6 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
-type PayPalCheckoutParams = {
-  amount: number | string;
-  onCallBackPayPal: (result: unknown) => void;
-};
-
 export const walletRoutes = defineRoutes({
   stack: {
     WalletLogsScreen: {
@@ -29,7 +24,7 @@ export const walletRoutes = defineRoutes({
     PaymentScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('PaymentScreen'),
+      screen: lazyScreen(() => import('./older/PaymentScreen'), 'PaymentScreen'),
       options: hiddenHeader,
     },
     CreditScreen: {
@@ -41,7 +36,7 @@ export const walletRoutes = defineRoutes({
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('PromocodeScreen'),
+      screen: lazyScreen(() => import('./promo/PromocodeScreen'), 'PromocodeScreen'),
       options: titled(() => ''),
     },
     RedeemScreen: {
@@ -53,13 +48,13 @@ export const walletRoutes = defineRoutes({
     PayPalPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayPalPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayPalPaymentScreen'), 'PayPalPaymentScreen'),
       options: hiddenHeader,
     },
     PayoutsPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayoutsPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayoutsPaymentScreen'), 'PayoutsPaymentScreen'),
       options: hiddenHeader,
     },
   },

@@ -26,6 +26,7 @@ import {
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 import {
+  createFakeApprovalPage,
   createFakeAppReload,
   createFakeDocumentPicker,
   createFakeFormUploader,
@@ -43,6 +44,7 @@ export { FAKE_PLACES } from './fakePickers';
 export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
 
 export function createFakes() {
+  const approvalPage = createFakeApprovalPage();
   return {
     keyValue: createFakeKeyValue(),
     secureValue: createFakeKeyValue(),
@@ -76,6 +78,9 @@ export function createFakes() {
     appReload: createFakeAppReload(),
     videoPlayer: FakeVideoPlayer,
     htmlView: FakeHtmlView,
+    approvalPage: approvalPage.View,
+    /** Controls of the approval page's fake. */
+    approval: approvalPage,
   };
 }
 
@@ -84,7 +89,7 @@ export type Fakes = ReturnType<typeof createFakes>;
 /** Installs a fresh set of in-memory fakes as the platform and answers them, for tests. */
 export function installFakePlatform(): Fakes {
   const fakes = createFakes();
-  const { backend, ...members } = fakes;
+  const { backend, approval: _approval, ...members } = fakes;
   installPlatform({ ...members, http: backend.http });
   return fakes;
 }
