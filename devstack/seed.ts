@@ -1,6 +1,7 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
+import { seedAvailability } from './backend/availability';
 import { seedBooking } from './backend/booking';
 import { DEMO_INCOME, DEMO_WALLET_CENTS } from './backend/wallet';
 import type { Category } from './backend/categories';
@@ -63,7 +64,7 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: '60',
       additional_price: '45',
     },
-    counts: { history: 2, messages: 1 },
+    counts: { history: 2 },
     notices: [
       { not_title: 'Welcome to Vembra', not_message: 'Your trainer profile is approved', not_icon: '' },
       { not_title: 'Payout sent', not_message: 'Your last payout is on its way', not_icon: '' },
@@ -94,7 +95,7 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: 0,
       additional_price: 0,
     },
-    counts: { history: 4, messages: 2 },
+    counts: { history: 4 },
     notices: [{ not_title: 'Welcome to Vembra', not_message: 'Find a trainer around you', not_icon: '' }],
     backend: { category_ids: [], genders_ex: [], isapproved: 0, bio: '' },
   },
@@ -151,9 +152,10 @@ export async function seedDemoData(stack: {
       }),
     );
     if (user.type === 'Trainer') {
+      // Offline until the trainer goes online on the dashboard.
       stack.backend.profiles.set(user.uid, {
         isapproved: 1,
-        isavailable: 1,
+        isavailable: 0,
         bio: 'Certified strength coach with ten years in the park and the gym.',
         preset: 'Bring water and comfortable shoes.',
       });
@@ -182,6 +184,10 @@ export async function seedDemoData(stack: {
       { cents: DEMO_INCOME.payout, notes: 'Income from sessions that took place' },
       { cents: DEMO_INCOME.balance - DEMO_INCOME.payout, notes: 'Income from sessions still to take place' },
     ],
+  });
+  seedAvailability(stack.backend.availability, {
+    demo: trainer.uid,
+    others: stack.backend.discovery.otherTrainerUids(),
   });
   return { trainer, trainee };
 }

@@ -8,6 +8,7 @@ import { startDevstack } from '../devstack/server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
+import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
 import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
@@ -39,6 +40,7 @@ async function main() {
   const firstScreen: number[] = [];
   const heap: number[] = [];
   let sessions: SessionsTabFigures;
+  let chat: ChatFigures;
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -54,6 +56,7 @@ async function main() {
       await context.close();
     }
     sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
+    chat = await measureChat(browser, web.url, devstack, files, 3);
   } finally {
     await browser.close();
     web.server.close();
@@ -70,6 +73,7 @@ async function main() {
   console.log(
     `Sessions tab, 1,000 sessions: JS heap ${mib(sessions.heapBefore)} at the first cards, ${mib(sessions.heapAfter)} after scrolling to the end (${sessions.pages} pages, ${sessions.cardsInPage} cards in the page)`,
   );
+  for (const line of describeChat(chat, median)) console.log(line);
 }
 
 // `npm run bench -- --load-only` skips the start-up figures.

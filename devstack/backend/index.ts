@@ -3,10 +3,13 @@ import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
+import { AvailabilityStore, availabilityProcedures } from './availability';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { chatPictureRoute, chatProcedures, ChatStore } from './chat';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import type { PushServiceStandIn } from '../push';
@@ -17,6 +20,13 @@ import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
+import {
+  SessionDashboardStore,
+  sessionDashboardProcedures,
+  sessionPhotoRoute,
+  type RefundMover,
+  type SessionDashboardDeps,
+} from './sessionDashboard';
 import { sessionActionProcedures } from './sessionActions';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
@@ -50,10 +60,16 @@ export interface BackendStandIn {
   booking: BookingStore;
   /** The registered devices, the notices, and `sendPush`. */
   pushes: PushSender;
+  /** Each trainer's weekly availability, which the bookings read. */
+  availability: AvailabilityStore;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
   /** The Deals tab's invitations. */
   invitations: InvitationStore;
+  /** One-to-one conversations. */
+  chat: ChatStore;
+  /** Sessions' albums, refunds, measures and comments. */
+  dashboards: SessionDashboardStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -82,11 +98,13 @@ export function createBackend(options: {
   const categories = new CategoryStore();
   const profiles = new AccountProfiles(options.uploadQuota);
   const sessions = new SessionStore(options.database);
-  const discovery = new DiscoveryStore();
+  const discovery = new DiscoveryStore((uid) => profiles.get(uid).isavailable);
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
-  const booking = new BookingStore(sessions, discovery, accounts);
+  const availability = new AvailabilityStore(locations);
+  const booking = new BookingStore(sessions, discovery, accounts, availability);
+  const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const wallet = new WalletStore();
   const invitations = new InvitationStore();
   const log = options.log ?? (() => {});
@@ -94,9 +112,15 @@ export function createBackend(options: {
     const verified = options.database.read(`Users/${uid}/phone_verified`);
     return verified === 1 || verified === '1' || verified === true;
   };
+  const chat = new ChatStore();
+  const dashboards = new SessionDashboardStore();
+  const moveRefund: RefundMover = ({ sessionId, trainer, participant, cents }) =>
+    wallet.refundPart({ sessionId, payer: participant, payee: trainer, cents });
+  const chatDeps = { context, accounts, profiles, chat };
+  const dashboardDeps: SessionDashboardDeps = { context, sessions, accounts, profiles, store: dashboards, moveRefund };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
-    ...menuCountProcedures(counts),
+    ...menuCountProcedures(counts, (uid) => chat.unreadCount(uid)),
     ...accountProcedures({
       auth: options.auth,
       database: options.database,
@@ -116,6 +140,18 @@ export function createBackend(options: {
     ...notificationProcedures(pushes),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
+    ...availabilityProcedures(availability, isTrainer),
+    ...dashboardProcedures({
+      sessions,
+      accounts,
+      categories,
+      database: options.database,
+      onDemand: (uid) => profiles.get(uid).isavailable,
+      income: (uid) => wallet.balance(uid),
+      trainerIdOf: (uid) => discovery.idOf(uid) ?? booking.partyOf(uid).id,
+    }),
+    ...chatProcedures(chatDeps),
+    ...sessionDashboardProcedures(dashboardDeps),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -135,6 +171,7 @@ export function createBackend(options: {
     database: options.database,
     sessions,
   });
+  const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
@@ -143,6 +180,7 @@ export function createBackend(options: {
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
     if (await olderEndpoint(req, res, url, body)) return true;
+    for (const upload of uploads) if (await upload(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -160,7 +198,10 @@ export function createBackend(options: {
     locations,
     booking,
     pushes,
+    availability,
     wallet,
     invitations,
+    chat,
+    dashboards,
   };
 }

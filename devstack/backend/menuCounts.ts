@@ -3,8 +3,6 @@ import { screenProcedureNames, signedInAs, type ProcedureEntries } from './proce
 export interface MenuCounts {
   notifications: number;
   history: number;
-  /** Conversations with unread messages. */
-  messages: number;
 }
 
 /** The side menu's badge counts per user; the notifications are counted where the notices are kept. */
@@ -14,16 +12,20 @@ export class MenuCountsStore {
   constructor(private readonly notices: (uid: string) => number = () => 0) {}
 
   get(uid: string): MenuCounts {
-    return { history: 0, messages: 0, ...this.counts.get(uid), notifications: this.notices(uid) };
+    return { history: 0, ...this.counts.get(uid), notifications: this.notices(uid) };
   }
 
   set(uid: string, counts: Partial<Omit<MenuCounts, 'notifications'>>): void {
-    const { history, messages } = { ...this.get(uid), ...counts };
-    this.counts.set(uid, { history, messages });
+    const { history } = { ...this.get(uid), ...counts };
+    this.counts.set(uid, { history });
   }
 }
 
-export function menuCountProcedures(store: MenuCountsStore): ProcedureEntries {
+/** `unreadConversations`: the conversations whose last message the user has not seen. */
+export function menuCountProcedures(
+  store: MenuCountsStore,
+  unreadConversations: (uid: string) => number,
+): ProcedureEntries {
   return [
     [
       screenProcedureNames.getCounts,
@@ -37,7 +39,7 @@ export function menuCountProcedures(store: MenuCountsStore): ProcedureEntries {
     ],
     [
       screenProcedureNames.getMsgCounts,
-      { access: signedInAs('uid'), run: ({ uid }) => store.get(uid as string).messages },
+      { access: signedInAs('uid'), run: ({ uid }) => unreadConversations(uid as string) },
     ],
   ];
 }

@@ -2,8 +2,9 @@ import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
+import { AvailabilityScreen } from './availability/AvailabilityScreen';
 import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
-import { TrainerHomeScreen } from './home/TrainerHomeScreen';
+import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
@@ -32,7 +33,7 @@ export const discoveryRoutes = defineRoutes({
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('AvailabilityScreen'),
+      screen: AvailabilityScreen,
       options: hiddenHeader,
     },
     TraineeProfileScreen: {

@@ -1,7 +1,32 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
+import { Preloader } from '@/widgets/Preloader';
+import {
+  defineRoutes,
+  hiddenHeader,
+  titled,
+  type BackendRecord,
+  type ScreenComponent,
+  type ScreenProps,
+} from '@/widgets/routeEntry';
 
 import { CertGalleryScreen } from './CertGalleryScreen';
+import type { SessionGalleryParams } from './gallery/SessionGalleryScreen';
+import type { ViewPhotoParams } from './gallery/ViewPhotoScreen';
+import type { MsgsChatParams } from './chat/MsgsChatScreen';
+import type { SessionScreenParams } from './dashboard/SessionScreen';
+
+/** A screen whose code loads when its route is first opened, with the preloader meanwhile. */
+function lazyScreen<P extends object | undefined>(
+  load: () => Promise<ComponentType<ScreenProps<P>>>,
+): ScreenComponent<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: ScreenProps<P>) {
+    return createElement(Suspense, { fallback: createElement(Preloader) }, createElement(Screen, props));
+  }
+  return LazyScreen;
+}
 
 export const liveRoutes = defineRoutes({
   stack: {
@@ -14,19 +39,21 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ id: string; name?: string }>('MsgsChatScreen'),
+      screen: lazyScreen<MsgsChatParams>(async () => (await import('./chat/MsgsChatScreen')).MsgsChatScreen),
       options: hiddenHeader,
     },
     SessionScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ session_id: number | string; data?: BackendRecord }>('SessionScreen'),
+      screen: lazyScreen<SessionScreenParams>(async () => (await import('./dashboard/SessionScreen')).SessionScreen),
       options: hiddenHeader,
     },
     SessionGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ album: BackendRecord[] }>('SessionGalleryScreen'),
+      screen: lazyScreen<SessionGalleryParams>(
+        async () => (await import('./gallery/SessionGalleryScreen')).SessionGalleryScreen,
+      ),
       options: titled(() => 'Session Dashboard'),
     },
     CertGalleryScreen: {
@@ -44,7 +71,7 @@ export const liveRoutes = defineRoutes({
     ViewPhotoScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute<{ album: { avatar: string; name: string }[] }>('ViewPhotoScreen'),
+      screen: lazyScreen<ViewPhotoParams>(async () => (await import('./gallery/ViewPhotoScreen')).ViewPhotoScreen),
       options: titled(() => 'View'),
     },
     VideoCallScreen: {
@@ -55,6 +82,10 @@ export const liveRoutes = defineRoutes({
     },
   },
   tabs: {
-    MsgsListScreen: { label: 'Chat', icon: 'comments', screen: placeholderRoute('MsgsListScreen') },
+    MsgsListScreen: {
+      label: 'Chat',
+      icon: 'comments',
+      screen: lazyScreen<undefined>(async () => (await import('./chat/MsgsListScreen')).MsgsListScreen),
+    },
   },
 });

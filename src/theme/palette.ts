@@ -48,10 +48,15 @@ export const palette = {
   MainTrans: '#FFF4E9',
   placeHolder: '#a4a4a4',
   unactive: '#E9EAEA',
+  /** The half-circle gauge's defaults: the band's unfilled and filled parts. */
+  gaugeBand: '#e6e6e6',
+  gaugeFill: '#2eb82e',
   secondaryColor: '#FFEEEA',
   yellow: '#FFC311',
   mist: '#ddd',
   shade: 'rgba(0, 0, 0, 0.7)',
+  /** Behind a dialog or the busy overlay, and over a picture under its caption. */
+  dim: 'rgba(0, 0, 0, 0.5)',
   mapSurface: '#E8EEF1',
   onboardingSheet: 'rgba(144, 25, 63, 0.94)',
   mainColorFaint: 'rgba(255, 87, 51, 0.1)',

@@ -4,7 +4,10 @@ import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 
 import { accountKeys } from '../accounts/keys';
+import { chatKeys, conversationSignalPath } from '../chat/keys';
+import { commentKeys } from '../comments/keys';
 import { counterKeys } from '../counters/keys';
+import { dashboardKeys } from '../dashboard/keys';
 import { sessionKeys } from '../sessions/keys';
 
 // The realtime database's change signals that the app follows: each one's path, and the query keys
@@ -24,10 +27,17 @@ export const signalTable = {
   /** An answer, a booking or a status change of one of the user's sessions. */
   upSession: {
     path: (uid) => `Users/${uid}/upSession`,
-    refreshes: (uid) => [sessionKeys.all(uid)],
+    refreshes: (uid) => [sessionKeys.all(uid), dashboardKeys.all(uid)],
   },
   /** A new chat message for the user. */
-  upSessionMsg: { path: (uid) => `Users/${uid}/upSessionMsg`, refreshes: (uid) => [counterKeys.messages(uid)] },
+  upSessionMsg: {
+    path: (uid) => `Users/${uid}/upSessionMsg`,
+    refreshes: (uid) => [counterKeys.messages(uid), chatKeys.list(uid)],
+  },
+  /** A change of one conversation; the id is `conversationId(uid, peer)`. */
+  newMessages: { path: conversationSignalPath, refreshes: () => [] },
+  /** A new comment on a session; the id is the session id. */
+  SessionComments: { path: (sessionId) => `SessionComments/${sessionId}`, refreshes: (id) => [commentKeys.thread(id)] },
   /** The backend changed the user's account (an approval, an upload). */
   upInfo: { path: (uid) => `Users/${uid}/upInfo`, refreshes: (uid) => [accountKeys.profile(uid)] },
   /** A new profile picture. */

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe.each<[AppKind, string]>([
-  ['trainer', 'placeholder-TrainerHomeScreen'],
+  ['trainer', 'trainer-home'],
   ['trainee', 'trainee-home'],
 ])('%s app', (app, home) => {
   it('starts on the centre tab under the five tabs, with the stack of its app', async () => {
@@ -50,7 +50,7 @@ describe.each<[AppKind, string]>([
   it('pressing a side tab selects it', async () => {
     const ref = await renderAppNavigator(app);
     fireEvent.press(screen.getByText('Chat'));
-    await screen.findByTestId('placeholder-MsgsListScreen');
+    await screen.findByTestId('msgs-list');
     await settle();
     expect(focusedTab(ref)).toBe('MsgsListScreen');
   });
