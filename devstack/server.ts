@@ -53,6 +53,8 @@ export interface Devstack {
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
+  /** How many large request bodies are being read now (they are read a few at a time). */
+  largeBodiesBeingRead(): number;
   /** The headers that open the read-only inspection views under "__devstack/" to this process. */
   inspectionHeaders: Record<string, string>;
 }
@@ -173,6 +175,7 @@ export async function startDevstack({
     pushService,
     identity,
     demo,
+    largeBodiesBeingRead: bodyOf.largeBodiesBeingRead,
     inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
       pushService.close();

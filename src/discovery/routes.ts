@@ -1,11 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen, type BackendRecord } from '@/widgets/routeEntry';
 
-import { AddressesScreen } from './addresses/AddressesScreen';
-import { AvailabilityScreen } from './availability/AvailabilityScreen';
-import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
 import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
-import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
 export const discoveryRoutes = defineRoutes({
@@ -13,7 +9,7 @@ export const discoveryRoutes = defineRoutes({
     AddressesScreen: {
       apps: 'both',
       header: 'screen',
-      screen: AddressesScreen,
+      screen: lazyScreen(() => import('./addresses/AddressesScreen'), 'AddressesScreen'),
       options: hiddenHeader,
     },
     BookingTrainerScreen: {
@@ -33,19 +29,19 @@ export const discoveryRoutes = defineRoutes({
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: AvailabilityScreen,
+      screen: lazyScreen(() => import('./availability/AvailabilityScreen'), 'AvailabilityScreen'),
       options: hiddenHeader,
     },
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineeProfileScreen,
+      screen: lazyScreen(() => import('./profile/TraineeProfileScreen'), 'TraineeProfileScreen'),
       options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineePlanSessionScreen,
+      screen: lazyScreen(() => import('./booking/TraineePlanSessionScreen'), 'TraineePlanSessionScreen'),
       options: hiddenHeader,
     },
   },

@@ -1,32 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { Preloader } from '@/widgets/Preloader';
-import {
-  defineRoutes,
-  hiddenHeader,
-  titled,
-  type BackendRecord,
-  type ScreenComponent,
-  type ScreenProps,
-} from '@/widgets/routeEntry';
-
-import { CertGalleryScreen } from './CertGalleryScreen';
-import type { SessionGalleryParams } from './gallery/SessionGalleryScreen';
-import type { ViewPhotoParams } from './gallery/ViewPhotoScreen';
-import type { MsgsChatParams } from './chat/MsgsChatScreen';
-import type { SessionScreenParams } from './dashboard/SessionScreen';
-
-/** A screen whose code loads when its route is first opened, with the preloader meanwhile. */
-function lazyScreen<P extends object | undefined>(
-  load: () => Promise<ComponentType<ScreenProps<P>>>,
-): ScreenComponent<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: ScreenProps<P>) {
-    return createElement(Suspense, { fallback: createElement(Preloader) }, createElement(Screen, props));
-  }
-  return LazyScreen;
-}
+import { defineRoutes, hiddenHeader, lazyScreen, titled, type BackendRecord } from '@/widgets/routeEntry';
 
 export const liveRoutes = defineRoutes({
   stack: {
@@ -39,27 +12,25 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: lazyScreen<MsgsChatParams>(async () => (await import('./chat/MsgsChatScreen')).MsgsChatScreen),
+      screen: lazyScreen(() => import('./chat/MsgsChatScreen'), 'MsgsChatScreen'),
       options: hiddenHeader,
     },
     SessionScreen: {
       apps: 'both',
       header: 'screen',
-      screen: lazyScreen<SessionScreenParams>(async () => (await import('./dashboard/SessionScreen')).SessionScreen),
+      screen: lazyScreen(() => import('./dashboard/SessionScreen'), 'SessionScreen'),
       options: hiddenHeader,
     },
     SessionGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: lazyScreen<SessionGalleryParams>(
-        async () => (await import('./gallery/SessionGalleryScreen')).SessionGalleryScreen,
-      ),
+      screen: lazyScreen(() => import('./gallery/SessionGalleryScreen'), 'SessionGalleryScreen'),
       options: titled(() => 'Session Dashboard'),
     },
     CertGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: CertGalleryScreen,
+      screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
       options: { title: 'Trainer Certificates' },
     },
     RouteScreen: {
@@ -71,7 +42,7 @@ export const liveRoutes = defineRoutes({
     ViewPhotoScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: lazyScreen<ViewPhotoParams>(async () => (await import('./gallery/ViewPhotoScreen')).ViewPhotoScreen),
+      screen: lazyScreen(() => import('./gallery/ViewPhotoScreen'), 'ViewPhotoScreen'),
       options: titled(() => 'View'),
     },
     VideoCallScreen: {
@@ -85,7 +56,7 @@ export const liveRoutes = defineRoutes({
     MsgsListScreen: {
       label: 'Chat',
       icon: 'comments',
-      screen: lazyScreen<undefined>(async () => (await import('./chat/MsgsListScreen')).MsgsListScreen),
+      screen: lazyScreen(() => import('./chat/MsgsListScreen'), 'MsgsListScreen'),
     },
   },
 });

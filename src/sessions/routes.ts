@@ -1,16 +1,12 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
-
-import { NotificationScreen } from './notifications/NotificationScreen';
-import { RateScreen } from './rating/RateScreen';
-import { SessionHistoryScreen } from './SessionHistoryScreen';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
   stack: {
     NotificationScreen: {
       apps: 'both',
       header: 'screen',
-      screen: NotificationScreen,
+      screen: lazyScreen(() => import('./notifications/NotificationScreen'), 'NotificationScreen'),
       options: hiddenHeader,
     },
     CalendarScreen: {
@@ -28,7 +24,7 @@ export const sessionsRoutes = defineRoutes({
     RateScreen: {
       apps: 'both',
       header: 'screen',
-      screen: RateScreen,
+      screen: lazyScreen(() => import('./rating/RateScreen'), 'RateScreen'),
       options: hiddenHeader,
     },
   },
@@ -36,7 +32,7 @@ export const sessionsRoutes = defineRoutes({
     SessionHistoryScreen: {
       label: 'Sessions',
       icon: 'dumbbell',
-      screen: SessionHistoryScreen,
+      screen: lazyScreen(() => import('./SessionHistoryScreen'), 'SessionHistoryScreen'),
     },
   },
 });

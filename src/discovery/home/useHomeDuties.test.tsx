@@ -4,7 +4,9 @@ import type { Fakes } from '@/platform/fakes';
 import type { PushMessage } from '@/platform/types';
 import { storeToken } from '@/services/session';
 import { setUpFakePlatform } from '@/test/fakePlatform';
-import { focusedTab, renderAppNavigator, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
+import { focusedTab, passTime, renderAppNavigator, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
+
+import { LOCATION_ALERT_DELAY_MS } from './useHomeDuties';
 
 const UID = 'trainer-1';
 let fakes: Fakes;
@@ -180,11 +182,9 @@ describe('live tracking', () => {
   it('a refused location access asks, a second later, whether to open the settings', async () => {
     await openTrainerHome();
     act(() => fakes.backgroundPosition.emit({ type: 'authorization', authorized: false }));
-    // settle() lets 400 ms pass.
-    await settle();
+    await passTime(LOCATION_ALERT_DELAY_MS - 1);
     expect(fakes.dialogs.questions).toEqual([]);
-    await settle();
-    await settle();
+    await passTime(1);
     expect(fakes.dialogs.questions).toEqual([
       {
         title: 'App requires location tracking permission',
@@ -199,7 +199,7 @@ describe('live tracking', () => {
     fakes.dialogs.answers = [false];
     await openTrainerHome();
     act(() => fakes.backgroundPosition.emit({ type: 'authorization', authorized: false }));
-    for (let i = 0; i < 3; i++) await settle();
+    await passTime(LOCATION_ALERT_DELAY_MS);
     expect(fakes.dialogs.questions).toHaveLength(1);
     expect(fakes.links.settingsOpened).toBe(0);
   });

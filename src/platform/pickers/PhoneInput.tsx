@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { platform } from '../registry';
+import { usePhoneNumbers } from '../usePhoneNumbers';
 import type { PhoneCountry, PickerColors } from '../types';
 
 /** What the field keeps of a typed number: a leading "+" and the digits. */
@@ -31,7 +31,7 @@ interface PhoneInputProps {
 /** A phone-number field with a country picker that sets the dialling code. */
 export function PhoneInput({ value, onChangeText, placeholder, colors, testID }: PhoneInputProps) {
   const styles = phoneStyles(colors);
-  const phoneNumbers = platform('phoneNumbers');
+  const phoneNumbers = usePhoneNumbers();
   const [picking, setPicking] = useState(false);
   const [filter, setFilter] = useState('');
   const country = phoneNumbers.countryOf(value);
