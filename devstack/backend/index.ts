@@ -8,6 +8,7 @@ import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { chatPictureRoute, chatProcedures, ChatStore } from './chat';
 import { bookingProcedures, BookingStore } from './booking';
+import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
@@ -16,6 +17,7 @@ import type { PushServiceStandIn } from '../push';
 import { olderEndpointRoute } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
+import { offerProcedures } from './offers';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -136,6 +138,8 @@ export function createBackend(options: {
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
+    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
+    ...calendarProcedures(sessions),
     ...bookingProcedures(booking, { wallet, phoneVerified, pushes }),
     ...notificationProcedures(pushes),
     ...walletProcedures(wallet, accounts),
