@@ -11,6 +11,7 @@ import { localStackSettings } from '../src/services/settingsSource';
 import { CALENDAR_GOAL_MS, CALENDAR_MONTH_SESSIONS, measureCalendar, seedCalendarMonth } from './calendarBench';
 import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
+import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
 
@@ -85,6 +86,7 @@ async function main() {
 // `npm run bench -- --load-only` skips the start-up figures.
 (process.argv.includes('--load-only') ? Promise.resolve() : main())
   .then(() => runLoadCheck())
+  .then(async (passed) => (await runPositionBench()) && passed)
   .then(
     (passed) => process.exit(passed ? 0 : 1),
     (error: unknown) => {

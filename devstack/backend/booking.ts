@@ -2,11 +2,13 @@ import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
 import type { AvailabilityStore } from './availability';
 import type { DiscoveryStore } from './discovery';
+import type { PushSender } from './notifications';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import { startOf, type NewSession, type SessionParty, type SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
 import type { ProviderPayments } from './providerPayments';
+import { bookingPush } from './sessionNotices';
 import type { PaidBy, WalletStore } from './wallet';
 
 // Booking a session: a trainer's starts per kind as the weekly availability gives them, the trainee
@@ -233,9 +235,14 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
 
 export function bookingProcedures(
   store: BookingStore,
-  deps: { wallet: WalletStore; phoneVerified: (uid: string) => boolean; provider: ProviderPayments },
+  deps: {
+    wallet: WalletStore;
+    phoneVerified: (uid: string) => boolean;
+    provider: ProviderPayments;
+    pushes: PushSender;
+  },
 ): ProcedureEntries {
-  const { wallet } = deps;
+  const { wallet, pushes } = deps;
 
   /** How many of `uid`'s requests to the trainer `trainerUid` still wait for an answer, their start ahead. */
   const pendingWith = (uid: string, trainerUid: string, now = Date.now()) =>
@@ -357,6 +364,7 @@ export function bookingProcedures(
             by: paidBy,
             ...(captured ? { provider: captured } : {}),
           });
+          pushes.sendPush(session.trainer.uid, bookingPush({ ...session, session_id: sessionId }));
           return 1;
         },
       },

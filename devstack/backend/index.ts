@@ -13,7 +13,10 @@ import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categ
 import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
+import type { PushServiceStandIn } from '../push';
+import { updateLocationProcedure } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
 import { offerProcedures } from './offers';
 import { ProviderSandbox } from '../provider';
 import { olderEndpointRoute, sameAsRestApi, type OlderTable } from './olderEndpoint';
@@ -67,6 +70,8 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
+  /** The registered devices, the notices, and `sendPush`. */
+  pushes: PushSender;
   /** Each trainer's weekly availability, which the bookings read. */
   availability: AvailabilityStore;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
@@ -88,6 +93,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where push messages go. */
+  pushService: PushServiceStandIn;
   /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
   /** How much the uploads may hold, for tests that need it small. */
@@ -101,7 +108,8 @@ export function createBackend(options: {
   };
   // A password change ends every backend token of the account with its other sessions.
   options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
-  const counts = new MenuCountsStore();
+  const pushes = new PushSender(new DeviceRegistry(), new NotificationStore(), options.pushService);
+  const counts = new MenuCountsStore((uid) => pushes.notices.count(uid));
   const accounts = new AccountStore();
   const categories = new CategoryStore();
   const profiles = new AccountProfiles(options.uploadQuota);
@@ -141,15 +149,16 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, wallet),
+    ...sessionActionProcedures(sessions, options.database, wallet, pushes),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
     ...calendarProcedures(sessions),
-    ...bookingProcedures(booking, { wallet, phoneVerified, provider: providerPayments(provider) }),
+    ...bookingProcedures(booking, { wallet, phoneVerified, provider: providerPayments(provider), pushes }),
     ...providerProcedures({ sandbox: provider, accounts, log }),
+    ...notificationProcedures(pushes),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
     ...availabilityProcedures(availability, isTrainer),
@@ -192,6 +201,7 @@ export function createBackend(options: {
     [olderProcedureNames.getUserCardsList, sameAsRestApi(procedures, screenProcedureNames.getUserCardsList, 'uid')],
     [olderProcedureNames.updateUserCard, sameAsRestApi(procedures, screenProcedureNames.updateUserCard, 'uid')],
     [olderProcedureNames.payout, sameAsRestApi(procedures, screenProcedureNames.payout, 'uid')],
+    [olderProcedureNames.updateLocation, updateLocationProcedure(sessions, options.database)],
   ]);
   const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, context.tokens, olderProcedures);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
@@ -221,6 +231,7 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    pushes,
     availability,
     wallet,
     provider,

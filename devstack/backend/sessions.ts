@@ -173,6 +173,7 @@ export class SessionStore {
     for (const session of sessions) {
       const stored = { ...session, session_id: this.nextId++ };
       this.sessions.set(stored.session_id, stored);
+      this.writeNode(stored);
       for (const uid of this.concerned(stored)) people.add(uid);
     }
     for (const uid of people) this.database.write(`Users/${uid}/upSession`, Date.now());
@@ -265,7 +266,15 @@ export class SessionStore {
   }
 
   private signal(session: StoredSession): void {
+    this.writeNode(session);
     for (const uid of this.concerned(session)) this.database.write(`Users/${uid}/upSession`, Date.now());
+  }
+
+  /** The session's node, which only its parties may read, with the status of every move. */
+  private writeNode(session: StoredSession): void {
+    const parties = Object.fromEntries(this.concerned(session).map((uid) => [uid, true]));
+    this.database.write(`SessionParties/${session.session_id}`, parties);
+    this.database.write(`Sessions/${session.session_id}/status`, session.status);
   }
 }
 

@@ -31,7 +31,7 @@ export const liveRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
-      options: { title: 'Trainer Certificates' },
+      options: titled(() => 'Trainer Certificates'),
     },
     RouteScreen: {
       apps: 'both',

@@ -94,6 +94,9 @@ export const screenProcedureNames = {
   addCommentOfferTransaction: 'addCommentOfferTransaction',
   createPayPalOrder: 'createPayPalOrder',
   getPayPalOrder: 'getPayPalOrder',
+  addToken: 'addToken',
+  getNotifications: 'getNotifications',
+  clearNotifications: 'clearNotifications',
 } as const;
 
 /** The procedures of the older endpoint "ajax/ajax.php". */
@@ -103,6 +106,7 @@ export const olderProcedureNames = {
   getUserCardsList: 'getUserCardsList',
   updateUserCard: 'updateUserCard',
   payout: 'payout',
+  updateLocation: 'updateLocation',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -33,6 +33,10 @@ export interface AppSettings {
   /** The payment provider's site whose approval pages the checkout shows (scheme and host). */
   payPalHost: string;
   positionPostToken: string;
+  /** The header every position post carries, as "Name: value"; empty for none. */
+  positionPostHeader: string;
+  /** Where the browser build receives its push messages, ending in "/"; empty where there is none. */
+  webPushUrl: string;
   socialPages: { facebook: string; linkedin: string; twitter: string; instagram: string };
 }
 
@@ -60,6 +64,8 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_PLACES_URL',
   'VEMBRA_PAYPAL_HOST',
   'VEMBRA_POSITION_POST_TOKEN',
+  'VEMBRA_POSITION_POST_HEADER',
+  'VEMBRA_WEB_PUSH_URL',
   'VEMBRA_FACEBOOK_PAGE',
   'VEMBRA_LINKEDIN_PAGE',
   'VEMBRA_TWITTER_PAGE',
@@ -150,6 +156,8 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+const optionalSlash = (address: string) => (address === '' ? '' : withSlash(address));
+
 /** The settings record; throws a clear error for an address that the app must not talk to. */
 export function readSettings(env: PublicSettings): AppSettings {
   const pick = (name: SettingName, fallback: string) => env[name] || fallback;
@@ -200,6 +208,8 @@ export function readSettings(env: PublicSettings): AppSettings {
       emulatorHost ? `http://${emulatorHost}/paypal/` : 'https://www.sandbox.paypal.com/',
     ),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
+    positionPostHeader: pick('VEMBRA_POSITION_POST_HEADER', 'X-FOO: bar'),
+    webPushUrl: optionalSlash(address('VEMBRA_WEB_PUSH_URL', emulatorHost ? `http://${emulatorHost}/push/` : '')),
     socialPages: {
       facebook: address('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),
       linkedin: address('VEMBRA_LINKEDIN_PAGE', 'https://www.linkedin.com/'),

@@ -6,7 +6,7 @@ export const sessionsRoutes = defineRoutes({
     NotificationScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('NotificationScreen'),
+      screen: lazyScreen(() => import('./notifications/NotificationScreen'), 'NotificationScreen'),
       options: hiddenHeader,
     },
     CalendarScreen: {

@@ -15,6 +15,8 @@ const sources = {
   signUp: require('../Image/sign_up.png'),
   splash: require('../Image/splash.png'),
   tabBarLogo: require('../Image/vembra_bar.png'),
+  tick: require('../Image/tick.png'),
+  cross: require('../Image/cross.png'),
   logo: require('../../assets/images/logo.png'),
   logoDark: require('../../assets/images/logo_dark.png'),
   contact: require('../../assets/images/contact.png'),

@@ -24,6 +24,7 @@ import {
   createFakeStorage,
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
+import { createFakeBackgroundPosition, createFakePush, FakeNotificationBanner } from './fakePush';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 import {
   createFakeApprovalPage,
@@ -42,13 +43,16 @@ export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
 export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
+export type { FakeBackgroundPosition, FakePush } from './fakePush';
 
 export function createFakes() {
   const approvalPage = createFakeApprovalPage();
+  const secureValue = createFakeKeyValue();
+  const backend = createFakeBackend();
   return {
     keyValue: createFakeKeyValue(),
-    secureValue: createFakeKeyValue(),
-    backend: createFakeBackend(),
+    secureValue,
+    backend,
     crypto: createCrypto(),
     clock: createFakeClock(),
     textLookup: createTextLookup(),
@@ -60,6 +64,9 @@ export function createFakes() {
     storage: createFakeStorage(),
     connectivity: createFakeConnectivity(),
     position: createFakePosition(),
+    backgroundPosition: createFakeBackgroundPosition({ http: () => backend.http, secure: secureValue }),
+    push: createFakePush(),
+    notificationBanner: FakeNotificationBanner,
     share: createFakeShare(),
     links: createFakeLinks(),
     splash: createFakeSplash(),
