@@ -6,10 +6,12 @@ import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from '
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
+import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { offerProcedures } from './offers';
 import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -104,6 +106,8 @@ export function createBackend(options: {
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
+    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
+    ...calendarProcedures(sessions),
     ...bookingProcedures(booking, { wallet, phoneVerified }),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),

@@ -1,8 +1,9 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
 import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
+import { BookingTrainerScreen } from './offer/BookingTrainerScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
@@ -19,15 +20,7 @@ export const discoveryRoutes = defineRoutes({
     BookingTrainerScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute<{
-        trainer?: BackendRecord;
-        category?: unknown;
-        location?: unknown;
-        ondemand?: number;
-        istrainer?: boolean | number;
-        discount?: number | string;
-        discount_id?: number | string;
-      }>('BookingTrainerScreen'),
+      screen: BookingTrainerScreen,
       options: hiddenHeader,
     },
     AvailabilityScreen: {

@@ -1,4 +1,5 @@
 import { createConnectivity } from './connectivity';
+import { createPhoneBook } from './contacts';
 import { createCrypto } from './crypto';
 import { firebaseApp, type HostedBackendSettings } from './firebase/firebaseApp';
 import { createFileStorage } from './firebase/fileStorage';
@@ -38,6 +39,8 @@ export interface RealPlatformSettings extends HostedBackendSettings {
   /** Base address of the place service, ending in "/", and its key. */
   placesUrl: string;
   mapsKey: string;
+  /** The contact list the browser build reads in place of a phone book; empty on phones and in production. */
+  contactListUrl: string;
 }
 
 // The browser variants sign in through the local sign-in provider; the phone ones take no settings.
@@ -60,6 +63,7 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     clock: createClock(),
     textLookup: createTextLookup(),
     permissions: createPermissions(),
+    contacts: createPhoneBook({ listUrl: settings.contactListUrl, http }),
     dialogs: createDialogs(),
     auth: createHostedAuth(hosted.auth),
     database: createRealtimeDatabase(hosted.database),

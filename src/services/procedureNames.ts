@@ -66,6 +66,8 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  addSessionTrainer: 'addSessionTrainer',
+  getSessionsCalendar: 'getSessionsCalendar',
   updateUserCard: 'updateUserCard',
   addAch: 'addAch',
   saveCard: 'saveCard',

@@ -1,6 +1,7 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
+import { CalendarScreen } from './calendar/CalendarScreen';
 import { RateScreen } from './rating/RateScreen';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
 
@@ -15,7 +16,7 @@ export const sessionsRoutes = defineRoutes({
     CalendarScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('CalendarScreen'),
+      screen: CalendarScreen,
       options: hiddenHeader,
     },
     CompletedScreen: {
