@@ -1,6 +1,10 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
 
+import { InviteContactScreen } from './deals/InviteContactScreen';
+import { InviteFriendsScreen } from './deals/InviteFriendsScreen';
+import { RedeemScreen } from './gifts/RedeemScreen';
+
 type PayPalCheckoutParams = {
   amount: number | string;
   onCallBackPayPal: (result: unknown) => void;
@@ -17,7 +21,7 @@ export const walletRoutes = defineRoutes({
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('InviteContactScreen'),
+      screen: InviteContactScreen,
       options: hiddenHeader,
     },
     MyWalletScreen: {
@@ -42,7 +46,7 @@ export const walletRoutes = defineRoutes({
     RedeemScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('RedeemScreen'),
+      screen: RedeemScreen,
       options: hiddenHeader,
     },
     PayPalPaymentScreen: {
@@ -59,6 +63,6 @@ export const walletRoutes = defineRoutes({
     },
   },
   tabs: {
-    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: placeholderRoute('InviteFriendsScreen') },
+    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: InviteFriendsScreen },
   },
 });

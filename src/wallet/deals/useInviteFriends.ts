@@ -1,0 +1,43 @@
+import { useRef, useState } from 'react';
+
+import { dealsApi } from '@/data/deals/api';
+import { platform } from '@/platform/registry';
+import type { AppNavigation } from '@/widgets/routeEntry';
+
+import { signedInUid } from '../dealsParts';
+import { INVALID_PHONE, invitationMessage, type DealsMessage } from './invitationMessages';
+
+/** The Deals tab: one friend invited by phone number, or the phone contacts opened. */
+export function useInviteFriends(navigation: Pick<AppNavigation, 'navigate'>) {
+  const [uid] = useState(signedInUid);
+  const [phone, setPhone] = useState('');
+  const [spinner, setSpinner] = useState(false);
+  const [message, setMessage] = useState<DealsMessage | null>(null);
+  // The overlay takes the touches once it is drawn; this holds back a second tap before that.
+  const sending = useRef(false);
+
+  const sendNow = async () => {
+    if (sending.current) return;
+    if (!platform('phoneNumbers').isValid(phone)) {
+      setMessage(INVALID_PHONE);
+      return;
+    }
+    sending.current = true;
+    setSpinner(true);
+    const result = await dealsApi.addInvitation({ uid, phone });
+    sending.current = false;
+    setSpinner(false);
+    // The number stays in the field whatever the answer.
+    setMessage(invitationMessage(result));
+  };
+
+  return {
+    state: { phone, spinner, message },
+    handlers: {
+      setPhone,
+      sendNow: () => void sendNow(),
+      inviteContacts: () => navigation.navigate('InviteContactScreen'),
+      onCloseMsg: () => setMessage(null),
+    },
+  };
+}
