@@ -1,6 +1,7 @@
 import type { AuthStandIn } from './auth';
 import type { BackendStandIn } from './backend';
 import { newAccount } from './backend/accountProcedures';
+import { seedAvailability } from './backend/availability';
 import { seedBooking } from './backend/booking';
 import { DEMO_INCOME, DEMO_WALLET_CENTS } from './backend/wallet';
 import type { Category } from './backend/categories';
@@ -143,9 +144,10 @@ export async function seedDemoData(stack: {
       }),
     );
     if (user.type === 'Trainer') {
+      // Offline until the trainer goes online on the dashboard.
       stack.backend.profiles.set(user.uid, {
         isapproved: 1,
-        isavailable: 1,
+        isavailable: 0,
         bio: 'Certified strength coach with ten years in the park and the gym.',
         preset: 'Bring water and comfortable shoes.',
       });
@@ -174,6 +176,10 @@ export async function seedDemoData(stack: {
       { cents: DEMO_INCOME.payout, notes: 'Income from sessions that took place' },
       { cents: DEMO_INCOME.balance - DEMO_INCOME.payout, notes: 'Income from sessions still to take place' },
     ],
+  });
+  seedAvailability(stack.backend.availability, {
+    demo: trainer.uid,
+    others: stack.backend.discovery.otherTrainerUids(),
   });
   return { trainer, trainee };
 }

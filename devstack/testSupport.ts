@@ -123,6 +123,15 @@ export async function bearerOf(stack: Devstack, account: { email: string; uid: s
   return (json as { token: string }).token;
 }
 
+/** The demo trainer and trainee as callers, each with a bearer from the token exchange. */
+export async function demoCallers(stack: Devstack): Promise<Record<'trainer' | 'trainee', Caller>> {
+  const caller = async (account: Devstack['demo']['trainer']) => ({
+    uid: account.uid,
+    bearer: await bearerOf(stack, account),
+  });
+  return { trainer: await caller(stack.demo.trainer), trainee: await caller(stack.demo.trainee) };
+}
+
 let accountsMade = 0;
 
 /**

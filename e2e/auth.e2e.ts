@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, freshEmail, openSignedIn, signIn, toSignIn, WAIT, type E2ETest } from './harness';
+import { check, freshEmail, HOME_SCREEN, openSignedIn, signIn, toSignIn, WAIT, type E2ETest } from './harness';
 
 async function expectMessage(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor(WAIT);
@@ -32,17 +32,17 @@ export const tests: E2ETest[] = [
       const trainee = await openSignedIn(context, 'trainee');
       check(await trainee.getByText('Sessions', { exact: true }).first().isVisible(), 'the tab "Sessions" shows');
       const trainer = await openSignedIn(context, 'trainer');
-      check(await trainer.getByText('TrainerHomeScreen').isVisible(), 'the trainer sees the trainer app');
+      check(await trainer.getByTestId(HOME_SCREEN.trainer).isVisible(), 'the trainer sees the trainer app');
       await trainee.reload();
       await trainee.getByTestId('trainee-home').waitFor(WAIT);
-      check(!(await trainee.getByText('TrainerHomeScreen').isVisible()), 'the trainee keeps the trainee app');
+      check(!(await trainee.getByTestId(HOME_SCREEN.trainer).isVisible()), 'the trainee keeps the trainee app');
     },
   },
   {
     name: 'the demo trainer signs in with surrounding spaces and reaches the trainer app',
     async run({ page, demo }) {
       await signIn(page, `  ${demo.trainer.email} `, demo.trainer.password);
-      await page.getByText('TrainerHomeScreen').waitFor(WAIT);
+      await page.getByTestId(HOME_SCREEN.trainer).waitFor(WAIT);
     },
   },
   {

@@ -90,7 +90,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 
 /** The test id of the screen each demo user's app opens on. */
 export const HOME_SCREEN: Record<DemoUser, string> = {
-  trainer: 'placeholder-TrainerHomeScreen',
+  trainer: 'trainer-home',
   trainee: 'trainee-home',
 };
 

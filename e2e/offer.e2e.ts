@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import { DEMO_CONTACTS } from '../devstack/contactList';
-import { check, openSignedIn, WAIT, type E2ETest } from './harness';
+import { check, openSignedIn, WAIT, type E2EContext, type E2ETest } from './harness';
 
 /** A date on this machine's clock, which the browser shares: "YYYY-MM-DD". */
 function localDay(at: Date): string {
@@ -22,9 +24,40 @@ async function openOffer(page: Page): Promise<void> {
   await page.getByTestId('offer-busy').waitFor({ state: 'detached', ...WAIT });
 }
 
+/** Opens the side menu from the trainee's home, by its menu button. */
+async function openSideMenu(page: Page): Promise<void> {
+  // After the offer's "Done" the stack holds the tab bar twice; the visible one is pressed.
+  await page.locator('[data-testid="centre-tab-button"]:visible').first().click();
+  await page.getByTestId('open-drawer').click();
+  await page.getByText('My Calendar', { exact: true }).waitFor(WAIT);
+}
+
+/**
+ * The trainer's month as the trainer's calendar asks for it: with the trainer's own stored token,
+ * from the trainer's page. (The trainer app opens its side menu by a swipe alone, which the browser
+ * build has not got, so the trainer's calendar is reached here by its request.)
+ */
+async function trainerMonth(context: E2EContext, page: Page, day: string) {
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  const uid = context.demo.trainer.uid;
+  const reply = await fetch(`${context.devstackUrl}backend/ajax/restApi/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      month: Number(day.slice(5, 7)),
+      year: Number(day.slice(0, 4)),
+      id: uid,
+      token: createHash('md5').update(uid).digest('hex'),
+      tz: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      p: 'getSessionsCalendar',
+    }),
+  });
+  return (await reply.json()) as { title: string; data: { session_id?: number }[] }[];
+}
+
 /** Opens the calendar from the side menu and moves to the month of `day`. */
 async function openCalendarAt(page: Page, day: string): Promise<void> {
-  await page.getByTestId('open-drawer').click();
+  await openSideMenu(page);
   await page.getByText('My Calendar', { exact: true }).click();
   await page.getByTestId('calendar-screen').waitFor(WAIT);
   await page.getByTestId('calendar-busy').waitFor({ state: 'detached', ...WAIT });
@@ -51,7 +84,7 @@ async function expectMarked(page: Page, day: string, who: string): Promise<void>
 
 export const tests: E2ETest[] = [
   {
-    name: 'a virtual offer to the demo trainee and a phone contact, accepted and paid from the wallet, marked in both calendars',
+    name: 'a virtual offer to the demo trainee and a phone contact, accepted and paid from the wallet, on both calendars',
     async run(context) {
       const [trainer, trainee] = await Promise.all([
         openSignedIn(context, 'trainer'),
@@ -111,8 +144,13 @@ export const tests: E2ETest[] = [
         'the trainee has accepted',
       );
 
-      await Promise.all([openCalendarAt(trainer, day), openCalendarAt(trainee, day)]);
-      await Promise.all([expectMarked(trainer, day, 'trainer'), expectMarked(trainee, day, 'trainee')]);
+      await openCalendarAt(trainee, day);
+      await expectMarked(trainee, day, 'trainee');
+      const month = await trainerMonth(context, trainer, day);
+      check(
+        month.some((entry) => entry.title === day && entry.data.some((item) => item.session_id === id)),
+        "the trainer's calendar has the session on that day",
+      );
       // The agenda moves with the month: choosing the day shows its entry.
       await trainee.getByTestId(`calendar-month.day_${day}`).first().click();
       await trainee.getByTestId(`calendar-entry-${id}`).waitFor(WAIT);

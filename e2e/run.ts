@@ -50,8 +50,10 @@ async function openApp(
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
   contexts.push(context);
+  // The app's key-value store is the page's local storage in the browser build. The trainer
+  // dashboard's onboarding sheet counts as seen, so it does not cover the tabs of the trainer's flows.
+  await context.addInitScript(() => window.localStorage.setItem('onboardingTrainer', '1'));
   if (options.onboardingSeen) {
-    // The app's key-value store is the page's local storage in the browser build.
     await context.addInitScript(() => window.localStorage.setItem('onboardingTrainee', '1'));
   }
   const page = await context.newPage();

@@ -1,5 +1,6 @@
 import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
+import type { AvailabilityStore } from './availability';
 import type { DiscoveryStore } from './discovery';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
@@ -7,8 +8,8 @@ import { startOf, type NewSession, type SessionParty, type SessionStore } from '
 import { coordinate, finiteNumber, wholeNumber } from './fields';
 import type { PaidBy, WalletStore } from './wallet';
 
-// Booking a session: each demo trainer's weekly starts per kind, the trainee search, the discount
-// code, and the booking itself, stored as one session and paid through the wallet store.
+// Booking a session: a trainer's starts per kind as the weekly availability gives them, the trainee
+// search, the discount code, and the booking itself, stored as one session and paid through the wallet store.
 
 export { WEEKDAYS };
 
@@ -18,28 +19,11 @@ export const DISCOUNT_CODE = { code: 'VEMBRA10', id: 7, fraction: 0.1 } as const
 /** Requests one trainee may have waiting for one trainer's answer. */
 export const PENDING_LIMIT = 6;
 
-/** The day's starts: every full hour from FIRST_HOUR to the last one ending by DAY_END. */
-const FIRST_HOUR = 8;
-const DAY_END = 20;
+/** The day's starts: full hours; the longest booking; the bookable window. */
 const LONGEST = 5;
 const HOUR = 3_600_000;
 const DAYS_AHEAD = 31;
-
-interface WeekPlan {
-  /** Weekdays off, per kind of session. */
-  off: Record<1 | 2 | 3, Weekday[]>;
-  /** Starts ("HH:mm") the trainer keeps free for himself, by weekday. */
-  blocked: Partial<Record<Weekday, string[]>>;
-}
-
-/** The demo trainer (id 101) works every day when travelling, so a booking for tomorrow always has a day. */
-const PLANS: Record<number, WeekPlan> = {
-  101: { off: { 1: ['Sunday'], 2: [], 3: ['Saturday', 'Sunday'] }, blocked: { Wednesday: ['12:00'] } },
-};
-const OTHER_PLAN: WeekPlan = {
-  off: { 1: ['Saturday', 'Sunday'], 2: ['Saturday', 'Sunday'], 3: ['Sunday'] },
-  blocked: { Tuesday: ['09:00'], Thursday: ['15:00', '16:00'] },
-};
+const DAY_HOURS = 24;
 
 /** Trainees the search finds besides those with accounts. */
 const OTHER_TRAINEES: SessionParty[] = [
@@ -71,6 +55,7 @@ export class BookingStore {
     readonly sessions: SessionStore,
     private readonly discovery: DiscoveryStore,
     private readonly accounts: AccountStore,
+    private readonly availability: AvailabilityStore,
   ) {}
 
   /** The party an account is in sessions; the demo users keep the ids their seeded sessions use. */
@@ -110,51 +95,46 @@ export class BookingStore {
     return this.discovery.bookable(id);
   }
 
-  /** The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`. */
+  /**
+   * The trainer's starts of one kind for the coming seven days, by weekday, as seen in `zone`: each
+   * full hour from the first to the last one the weekly availability covers that day, free when it is
+   * covered, still to come and not held by a session.
+   */
   week(trainerId: number, kind: 1 | 2 | 3, zone: string, now = Date.now()) {
     const trainer = this.trainer(trainerId);
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
+    const offered = trainer !== undefined && trainer.kinds.includes(kind);
     const busy = trainer ? this.sessions.heldSpans(trainer.uid) : [];
     const week = {} as Record<Weekday, { enabled: number; slots: unknown[] }>;
     const today = wallParts(now, zone).date;
     for (let d = 0; d < 7; d++) {
       // By calendar days: a day of 23 or 25 hours must neither skip nor repeat a weekday.
       const { date, weekday } = laterDay(today, d);
-      const enabled = trainer !== undefined && trainer.kinds.includes(kind) && !plan.off[kind].includes(weekday);
-      const hours = Array.from({ length: DAY_END - FIRST_HOUR }, (_, n) => FIRST_HOUR + n);
+      const starts = Array.from({ length: DAY_HOURS }, (_, hour) => instantOf(`${date} ${hourText(hour)}`, zone));
+      const covered = starts.map(
+        (start) => offered && start !== null && this.availability.covers(trainer!.uid, kind, start, 1, zone),
+      );
+      const first = covered.indexOf(true);
+      const hours = first < 0 ? [] : Array.from({ length: covered.lastIndexOf(true) - first + 1 }, (_, n) => first + n);
       const free = hours.map((hour) => {
-        const start = instantOf(`${date} ${hourText(hour)}`, zone) ?? 0;
-        const blocked = plan.blocked[weekday]?.includes(hourText(hour)) ?? false;
-        return enabled && !blocked && start > now && !busy.some(([from, to]) => from < start + HOUR && start < to);
+        const start = starts[hour] ?? 0;
+        return covered[hour] && start > now && !busy.some(([from, to]) => from < start + HOUR && start < to);
       });
       const slots = hours.map((hour, n) => {
         let limit = 0;
         while (n + limit < hours.length && free[n + limit] && limit < LONGEST) limit++;
         return { id: hour, from: hourText(hour), time: shownTime(hour), limit, isAvailable: free[n] === true };
       });
-      week[weekday] = { enabled: enabled ? 1 : 0, slots };
+      week[weekday] = { enabled: first < 0 ? 0 : 1, slots };
     }
     return week;
   }
 
-  /** Whether a booked start lies on the trainer's grid: a weekday on, a full hour, ending by the day's end. */
+  /** Whether a booked start is a full hour whose whole duration the trainer's availability covers. */
   onGrid(trainerId: number, kind: 1 | 2 | 3, wall: string, zone: string, hours: number): boolean {
     const trainer = this.trainer(trainerId);
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
     const start = instantOf(wall, zone);
-    if (!trainer || start === null || !trainer.kinds.includes(kind)) return false;
-    const { weekday } = wallParts(start, zone);
-    const [hour, minute] = wall.slice(11).split(':').map(Number) as [number, number];
-    return !plan.off[kind].includes(weekday) && minute === 0 && hour >= FIRST_HOUR && hour + hours <= DAY_END;
-  }
-
-  /** Whether one of the trainer's own kept-free starts falls within the booking. */
-  blocked(trainerId: number, wall: string, zone: string, hours: number): boolean {
-    const plan = PLANS[trainerId] ?? OTHER_PLAN;
-    const start = instantOf(wall, zone) ?? 0;
-    const { weekday } = wallParts(start, zone);
-    const hour = Number(wall.slice(11, 13));
-    return Array.from({ length: hours }, (_, n) => hourText(hour + n)).some((h) => plan.blocked[weekday]?.includes(h));
+    if (!trainer || start === null || !trainer.kinds.includes(kind) || wall.slice(14) !== '00') return false;
+    return this.availability.covers(trainer.uid, kind, start, hours, zone);
   }
 }
 
@@ -316,7 +296,6 @@ export function bookingProcedures(
             return 0;
           const trainee = store.partyOf(uid as string);
           if (
-            store.blocked(booking.trainerId, booking.wall, booking.zone, booking.duration) ||
             [booking.trainer.uid, trainee.uid, ...booking.companions.map((c) => c.uid)].some((uid) =>
               store.sessions.clashes(uid, booking.start, booking.duration),
             )

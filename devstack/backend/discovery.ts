@@ -60,6 +60,7 @@ const CATEGORIES: DemoCategory[] = [
 /** A trainer of the search; `account` marks the demo trainer who can sign in. */
 interface DemoTrainer {
   id: number;
+  account?: boolean;
   uid: string;
   name: string;
   /** Offset of the trainer's place from the position asked about, in degrees. */
@@ -153,10 +154,19 @@ export class DiscoveryStore {
   private readonly trainers: DemoTrainer[] = OTHER_TRAINERS.map((trainer, n) => ({ ...trainer, id: 102 + n }));
   private readonly favourites = new Map<string, Set<number>>();
 
+  /** `onDemandOf` answers the on-demand state of a trainer who can sign in, as the trainer last set it. */
+  constructor(private readonly onDemandOf: (uid: string) => number = () => 0) {}
+
+  /** The trainers without an account, who exist only in the search. */
+  otherTrainerUids(): string[] {
+    return this.trainers.filter((trainer) => !trainer.account).map((trainer) => trainer.uid);
+  }
+
   /** Adds the signed-in demo trainer, first in the list. */
   addAccountTrainer(account: { uid: string; name: string }): void {
     this.trainers.unshift({
       id: DEMO_TRAINER_ID,
+      account: true,
       uid: account.uid,
       name: account.name,
       offset: [0.004, 0.006],
@@ -164,7 +174,7 @@ export class DiscoveryStore {
       virtual: 1,
       go_to_you: 1,
       come_to_me: 1,
-      isavailable: 1,
+      isavailable: 0,
       regular_price: 60,
       virtual_price: 45,
       rate: '4.8',
@@ -187,6 +197,11 @@ export class DiscoveryStore {
     // The kinds as sessions number them: 1 at the trainer's place, 2 the trainer travels, 3 virtual.
     const kinds = [trainer.go_to_you, trainer.come_to_me, trainer.virtual].flatMap((on, n) => (on ? [n + 1] : []));
     return { id, uid, name, regular_price, virtual_price, kinds, cats };
+  }
+
+  /** The search's id of the trainer with this account, if the search lists him. */
+  idOf(uid: string): number | undefined {
+    return this.trainers.find((trainer) => trainer.uid === uid)?.id;
   }
 
   isTrainer(id: number): boolean {
@@ -217,7 +232,7 @@ export class DiscoveryStore {
         virtual: n % 2 ? String(trainer.virtual) : trainer.virtual,
         go_to_you: n % 2 ? String(trainer.go_to_you) : trainer.go_to_you,
         come_to_me: trainer.come_to_me,
-        isavailable: String(trainer.isavailable),
+        isavailable: String(trainer.account ? this.onDemandOf(trainer.uid) : trainer.isavailable),
         cat_obj: CATEGORIES.filter((category) => trainer.cats.includes(category.category_id)).map(
           ({ colour: _colour, ...category }) => category,
         ),

@@ -3,11 +3,13 @@ import type { DatabaseStandIn } from '../database';
 import { sendBytes, sendJson, type HttpRoute } from '../http/io';
 import { AccountStore, accountProcedures } from './accountProcedures';
 import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from './accountProfile';
+import { AvailabilityStore, availabilityProcedures } from './availability';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { bookingProcedures, BookingStore } from './booking';
 import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
+import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
@@ -47,6 +49,8 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
+  /** Each trainer's weekly availability, which the bookings read. */
+  availability: AvailabilityStore;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
   /** The Deals tab's invitations. */
@@ -76,11 +80,13 @@ export function createBackend(options: {
   const categories = new CategoryStore();
   const profiles = new AccountProfiles(options.uploadQuota);
   const sessions = new SessionStore(options.database);
-  const discovery = new DiscoveryStore();
+  const discovery = new DiscoveryStore((uid) => profiles.get(uid).isavailable);
   const routines = new RoutineStore();
   seedRoutines(routines);
   const locations = new SavedLocationStore();
-  const booking = new BookingStore(sessions, discovery, accounts);
+  const availability = new AvailabilityStore(locations);
+  const booking = new BookingStore(sessions, discovery, accounts, availability);
+  const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const wallet = new WalletStore();
   const invitations = new InvitationStore();
   const log = options.log ?? (() => {});
@@ -111,6 +117,16 @@ export function createBackend(options: {
     ...bookingProcedures(booking, { wallet, phoneVerified }),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
+    ...availabilityProcedures(availability, isTrainer),
+    ...dashboardProcedures({
+      sessions,
+      accounts,
+      categories,
+      database: options.database,
+      onDemand: (uid) => profiles.get(uid).isavailable,
+      income: (uid) => wallet.balance(uid),
+      trainerIdOf: (uid) => discovery.idOf(uid) ?? booking.partyOf(uid).id,
+    }),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -148,6 +164,7 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    availability,
     wallet,
     invitations,
   };

@@ -68,11 +68,6 @@ const asIs = (reply: unknown) => reply;
 
 export const profileApi = defineProcedures({
   sendSmsVerify: { body: signed, parse: asIs },
-  // Judged by the reply word: a refusal must not look like a switched state.
-  changeAvailability: {
-    body: ({ uid, available }: Signed & { available: boolean }) => ({ ...signed({ uid }), available }),
-    parse: (reply: unknown) => isSuccessWord(reply),
-  },
   upBio: {
     body: ({ uid, bio }: Signed & { bio: string }) => ({ ...signed({ uid }), bio }),
     parse: (reply: unknown) => !isFailureWord(reply),

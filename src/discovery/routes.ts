@@ -2,12 +2,12 @@ import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
+import { AvailabilityScreen } from './availability/AvailabilityScreen';
 import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
 import { BookingTrainerScreen } from './offer/BookingTrainerScreen';
+import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
-
-type HomeParams = { ondemand?: number } | undefined;
 
 export const discoveryRoutes = defineRoutes({
   stack: {
@@ -26,7 +26,7 @@ export const discoveryRoutes = defineRoutes({
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('AvailabilityScreen'),
+      screen: AvailabilityScreen,
       options: hiddenHeader,
     },
     TraineeProfileScreen: {
@@ -48,7 +48,7 @@ export const discoveryRoutes = defineRoutes({
       centre: true,
       label: { trainer: ' ', trainee: '' },
       screen: {
-        trainer: placeholderRoute<HomeParams>('TrainerHomeScreen'),
+        trainer: TrainerHomeScreen,
         trainee: TraineeHomeScreen,
       },
     },

@@ -16,4 +16,6 @@ export const storedKeys = {
   pushToken: 'fcmToken',
   /** "1" once the trainee has closed the onboarding sheet on this device. */
   onboardingTrainee: 'onboardingTrainee',
+  /** "1" once the trainer has closed the dashboard's onboarding sheet on this device. */
+  onboardingTrainer: 'onboardingTrainer',
 } as const;

@@ -57,14 +57,14 @@ describe('AppRoot', () => {
   it('brings a trainer to the trainer app', async () => {
     signedIn(complete('Trainer'));
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('trainer-home')).toBeTruthy();
     expect(screen.queryByTestId('trainee-home')).toBeNull();
     expect(fakes.keyValue.values.get('usertype')).toBe('Trainer');
   });
 
   it.each([
     ['SessionHistoryScreen', 'session-history'],
-    ['RateScreen', 'placeholder-TrainerHomeScreen'],
+    ['RateScreen', 'trainer-home'],
   ])('a return link to %s opens the app on a tab it names, and on nothing else', async (route, shown) => {
     fakes.inAppBrowser.returnRoute = route;
     fakes.backend.on('getSessions', { data: [], hasmore: false });
@@ -113,7 +113,7 @@ describe('AppRoot', () => {
     await act(() => fakes.auth.signOut());
     expect(await screen.findByText('Get moving')).toBeTruthy();
     act(() => fakes.auth.signInAs('u2'));
-    expect(await screen.findByTestId('placeholder-TrainerHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('trainer-home')).toBeTruthy();
   });
 });
 

@@ -25,7 +25,7 @@ describe('renderScreen', () => {
       'trainee',
       'Trainee',
     ],
-    ['a trainer-only route', 'BookingTrainerScreen', { trainer, ondemand: 0 }, undefined, 'trainer', 'Trainer'],
+    ['a trainer-only route', 'CompletedScreen', {}, undefined, 'trainer', 'Trainer'],
     ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer'],
     ['a route of both stacks in the app asked for', 'RouteScreen', { log }, 'trainee', 'trainee', 'Trainee'],
   ])('opens %s in the right app, with its params and account type', async (_case, route, params, asked, app, type) => {

@@ -48,6 +48,9 @@ export const palette = {
   MainTrans: '#FFF4E9',
   placeHolder: '#a4a4a4',
   unactive: '#E9EAEA',
+  /** The half-circle gauge's defaults: the band's unfilled and filled parts. */
+  gaugeBand: '#e6e6e6',
+  gaugeFill: '#2eb82e',
   secondaryColor: '#FFEEEA',
   yellow: '#FFC311',
   mist: '#ddd',

@@ -182,7 +182,8 @@ describe('account page subscriptions', () => {
     }
     // Each return reloads once; the account edit it opens loads the account for itself.
     expect(fakes.backend.callsOf('getUser')).toHaveLength(loads + 3 + 3);
-    expect(fakes.database.listenerCount(`Users/${UID}`)).toBe(1);
+    // The record has one more listener: the trainer's dashboard, under the stack, follows the phone flag.
+    expect(fakes.database.listenerCount(`Users/${UID}`)).toBe(2);
     expect(fakes.database.listenerCount(`Users/${UID}/upInfo`)).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
 import type { Certificate } from '@/data/certificates/certificate';
 import { useSignal } from '@/data/signals/useSignal';
 import { logFailure } from '@/platform/log';
@@ -140,15 +141,13 @@ export function useMyAccount(uid: string) {
 
   const ask = (text: string, onYes: () => void) => patch({ question: { text, onYes } });
 
-  const switchAvailability = async (next: boolean) => {
-    patch({ isAvailable: next, spinner: true });
-    const result = await profileApi.changeAvailability({ uid, available: next });
-    // A refused or failed switch puts the row back: it must show what the backend holds.
-    if (!result.ok || !result.value) {
-      patch({ isAvailable: !next, spinner: false });
-      show('Error', WENT_WRONT);
-    } else patch({ spinner: false });
-  };
+  // A refused or failed switch puts the row back: it must show what the backend holds.
+  const onDemand = useOnDemandSwitch({
+    uid,
+    held: state.isAvailable,
+    basis: state.facts,
+    onRefused: () => show('Error', WENT_WRONT),
+  });
 
   const saveText = async (kind: 'bio' | 'preset') => {
     const text = kind === 'bio' ? state.notes : state.notes_preset;
@@ -250,9 +249,8 @@ export function useMyAccount(uid: string) {
       });
     },
     onAvailability: () =>
-      ask(
-        `Are you sure you want to be ${state.isAvailable ? 'unavailable ?' : 'available on demand ?'}`,
-        () => void switchAvailability(!state.isAvailable),
+      ask(`Are you sure you want to be ${onDemand.isOnline ? 'unavailable ?' : 'available on demand ?'}`, () =>
+        onDemand.flip(!onDemand.isOnline),
       ),
     openBio: () => patch({ isModalVisible: true }),
     openPreset: () => patch({ isModalVisiblePreset: true }),
@@ -279,5 +277,8 @@ export function useMyAccount(uid: string) {
     },
     closeMessage: () => patch({ message: null }),
   };
-  return { state, handlers };
+  return {
+    state: { ...state, isAvailable: onDemand.isOnline, spinner: state.spinner || onDemand.busy },
+    handlers,
+  };
 }

@@ -5,6 +5,7 @@ import type { Unsubscribe } from '@/platform/types';
 
 import { accountKeys } from '../accounts/keys';
 import { counterKeys } from '../counters/keys';
+import { dashboardKeys } from '../dashboard/keys';
 import { sessionKeys } from '../sessions/keys';
 
 // The realtime database's change signals that the app follows: each one's path, and the query keys
@@ -24,7 +25,7 @@ export const signalTable = {
   /** An answer, a booking or a status change of one of the user's sessions. */
   upSession: {
     path: (uid) => `Users/${uid}/upSession`,
-    refreshes: (uid) => [sessionKeys.all(uid)],
+    refreshes: (uid) => [sessionKeys.all(uid), dashboardKeys.all(uid)],
   },
   /** A new chat message for the user. */
   upSessionMsg: { path: (uid) => `Users/${uid}/upSessionMsg`, refreshes: (uid) => [counterKeys.messages(uid)] },

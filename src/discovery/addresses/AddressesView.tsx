@@ -2,7 +2,8 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, Toucha
 
 import { translate, type TextKey } from '@/i18n';
 import { palette } from '@/theme/palette';
-import { AntIcon, Icon } from '@/widgets/Icon';
+import { BackTitleBar } from '@/widgets/BackTitleBar';
+import { Icon } from '@/widgets/Icon';
 import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 
 import {
@@ -60,17 +61,7 @@ function ActionSheet({ location, handlers }: { location: SavedLocation | null; h
 export function AddressesView({ state, handlers }: { state: AddressesState; handlers: AddressesHandlers }) {
   return (
     <View style={styles.container} testID="addresses-screen">
-      <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={handlers.back}
-          style={styles.back}
-          testID="addresses-back"
-        >
-          <AntIcon name="leftsquare" size={26} color={palette.mainColor} />
-        </TouchableOpacity>
-        <Text style={styles.title}>{translate('ST148')}</Text>
-      </View>
+      <BackTitleBar title={translate('ST148')} onBack={handlers.back} backTestID="addresses-back" />
       <FlatList
         data={state.logs}
         keyExtractor={(location) => String(location.location_id)}
@@ -113,9 +104,6 @@ export function AddressesView({ state, handlers }: { state: AddressesState; hand
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingBottom: 12 },
-  back: { position: 'absolute', left: 15, top: 38 },
-  title: { fontSize: 20, fontWeight: 'bold', color: palette.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

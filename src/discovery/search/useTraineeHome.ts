@@ -13,11 +13,10 @@ import { discoveryApi } from '../api';
 import { withFavourites } from '../favourites';
 import { signedInUid, useFavourites } from '../useFavourites';
 import type { TraineeHomeHandlers, TraineeHomeState } from './ViewTraineeSearch';
+import { useOnboarding } from './useOnboarding';
 
 /** Where the map centres until the device gives a fix. */
 export const DEFAULT_PLACE: DevicePlace = { latitude: 10.7912465, longitude: 106.750458 };
-
-export const ONBOARDING_PAGES = 5;
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
@@ -26,30 +25,6 @@ async function loadSearch(uid: string, place: DevicePlace) {
   const categories = valueOrThrow(await discoveryApi.getCategoriesAll());
   const found = valueOrThrow(await discoveryApi.getTrainersAvailable({ uid, ...place }));
   return { categories, ...found };
-}
-
-function useOnboarding(loaded: boolean) {
-  // null until the stored mark has been read.
-  const [pending, setPending] = useState<boolean | null>(null);
-  const [step, setStep] = useState(0);
-  useEffect(() => {
-    let live = true;
-    platform('keyValue')
-      .getItem(storedKeys.onboardingTrainee)
-      .then(
-        (seen) => live && setPending(!seen),
-        () => live && setPending(false),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-  const onPressNext = useCallback(() => setStep((page) => Math.min(page + 1, ONBOARDING_PAGES - 1)), []);
-  const onCloseOnboarding = useCallback(() => {
-    setPending(false);
-    void platform('keyValue').setItem(storedKeys.onboardingTrainee, '1');
-  }, []);
-  return { showOnBoarding: loaded && pending === true, _stepsOnboarding: step, onPressNext, onCloseOnboarding };
 }
 
 /** Asks for the position again each time the screen comes back into view after it failed. */
@@ -105,7 +80,7 @@ export function useTraineeHome(navigation: Navigation): { state: TraineeHomeStat
     [trainers, cateSelected, typeTrain, typeMove, index],
   );
 
-  const onboarding = useOnboarding(search.data !== undefined);
+  const onboarding = useOnboarding(storedKeys.onboardingTrainee, search.data !== undefined);
   const _loading = position.isPending || (position.isSuccess && search.isPending);
 
   const { refetch: refetchPosition } = position;

@@ -10,8 +10,6 @@ import { sessionListStyles } from '@/widgets/sessionListStyles';
 
 import type { CalendarHandlers, CalendarState } from './useCalendarScreen';
 
-const VIEW_COLOUR = '#FF5733';
-
 const COLORS: MonthAgendaColors = {
   main: palette.mainColor,
   selectedText: palette.white,
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
   title: { fontSize: DEVICE.fS(15), fontWeight: 'bold', color: palette.black },
   subTitle: { fontSize: DEVICE.fS(13), color: palette.black, marginTop: 2 },
   button: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  viewButton: { backgroundColor: VIEW_COLOUR },
+  viewButton: { backgroundColor: palette.mainColor },
   statusButton: { backgroundColor: palette.whiteSmoke },
   viewText: { color: palette.white, fontWeight: 'bold' },
   statusText: { color: palette.gray },

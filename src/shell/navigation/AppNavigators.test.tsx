@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe.each<[AppKind, string]>([
-  ['trainer', 'placeholder-TrainerHomeScreen'],
+  ['trainer', 'trainer-home'],
   ['trainee', 'trainee-home'],
 ])('%s app', (app, home) => {
   it('starts on the centre tab under the five tabs, with the stack of its app', async () => {
@@ -59,7 +59,7 @@ describe.each<[AppKind, string]>([
 it('a trainee-only route changes nothing in the trainer app', async () => {
   const ref = await renderAppNavigator('trainer');
   act(() => void navigateByName(ref, 'trainer', 'CalendarScreen'));
-  await screen.findByTestId('placeholder-CalendarScreen');
+  await screen.findByTestId('calendar-screen');
   await settle();
   const before = ref.getRootState();
   let navigated = true;
