@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
 
 import { AddressesScreen } from './addresses/AddressesScreen';
