@@ -13,6 +13,9 @@ module.exports = {
       // Reanimated 4 -> react-native-worklets: use its JS (web) implementation under Jest.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Time moves only when a test moves it: the navigators' animations and timers, the query
+      // library's timers and the screens' own delays run on the test's clock, whatever the load.
+      fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'queueMicrotask'] },
       moduleNameMapper: alias,
       // @firebase/util imports a .mjs file; jest-expo only transforms .[jt]sx? files.
       transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

@@ -51,6 +51,8 @@ export interface Devstack {
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
+  /** How many large request bodies are being read now (they are read a few at a time). */
+  largeBodiesBeingRead(): number;
   /** The headers that open the read-only inspection views under "__devstack/" to this process. */
   inspectionHeaders: Record<string, string>;
 }
@@ -168,6 +170,7 @@ export async function startDevstack({
     backend,
     identity,
     demo,
+    largeBodiesBeingRead: bodyOf.largeBodiesBeingRead,
     inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
       await database.close();

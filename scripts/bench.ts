@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import { CALENDAR_GOAL_MS, CALENDAR_MONTH_SESSIONS, measureCalendar, seedCalendarMonth } from './calendarBench';
+import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
@@ -40,6 +41,7 @@ async function main() {
   const heap: number[] = [];
   let sessions: SessionsTabFigures;
   let calendar: number[];
+  let chat: ChatFigures;
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -57,6 +59,7 @@ async function main() {
     sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
     seedCalendarMonth(devstack);
     calendar = await measureCalendar(browser, web.url, devstack.demo.trainee, RUNS);
+    chat = await measureChat(browser, web.url, devstack, files, 3);
   } finally {
     await browser.close();
     web.server.close();
@@ -76,6 +79,7 @@ async function main() {
   console.log(
     `Calendar, a month of ${CALENDAR_MONTH_SESSIONS} sessions: agenda drawn ${median(calendar)} ms after the month change (median of ${RUNS}: ${calendar.join(', ')}; goal at most ${CALENDAR_GOAL_MS} ms)`,
   );
+  for (const line of describeChat(chat, median)) console.log(line);
 }
 
 // `npm run bench -- --load-only` skips the start-up figures.

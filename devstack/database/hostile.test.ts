@@ -201,8 +201,9 @@ describe('pushes after a write', () => {
     expect((await client.request('q', { p: listen, h: '' })).s).toBe('ok');
     const before = client.frames.length;
     write(database);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const sent = client.frames.slice(before);
+    // A request sent after the write is answered after every push the write caused.
+    await client.request('s', { c: {} });
+    const sent = client.frames.slice(before).filter((frame) => JSON.parse(frame).d?.r === undefined);
     expect(sent.map((frame) => JSON.parse(frame).d)).toEqual([expected]);
     expect(sent[0].length).toBeLessThan(200);
   });

@@ -90,8 +90,9 @@ export function createBodyReader(limits: BodyLimits) {
   }
 
   /** The body of one request, readable once. */
-  return (req: IncomingMessage): RequestBody => {
+  const bodyOf = (req: IncomingMessage): RequestBody => {
     let pending: Promise<Buffer> | undefined;
     return { read: (kind) => (pending ??= read(req, kind)) };
   };
+  return Object.assign(bodyOf, { largeBodiesBeingRead: () => largeBodies });
 }

@@ -41,8 +41,10 @@ const post = (url: string, body: BodyInit, headers: Record<string, string> = {})
   fetch(url, { method: 'POST', body, headers, duplex: 'half' } as RequestInit);
 
 /** The stack still answers a procedure call. */
-async function stillAnswers() {
-  const res = await post(paths.call(), JSON.stringify({ p: 'noSuchThing' }), { 'Content-Type': 'application/json' });
+async function stillAnswers(url = stack.url) {
+  const res = await post(`${url}backend/ajax/restApi/`, JSON.stringify({ p: 'noSuchThing' }), {
+    'Content-Type': 'application/json',
+  });
   expect(res.status).toBe(404);
 }
 
@@ -68,18 +70,28 @@ describe('request bodies', () => {
   });
 
   it('reads at most four large bodies at once; a fifth gets 503, and a small one still passes', async () => {
-    const slow = Array.from({ length: 4 }, () => trickle(3 * MB, 2 * MB));
-    const pending = slow.map(({ stream }) => post(paths.upload(), stream, uploadHeaders));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A stack of its own, whose bodies do not time out while the test holds four of them open.
+    const own = await startDevstack({ port: 0, quiet: true });
+    try {
+      const upload = `${own.url}v0/b/bucket/o?name=images%2Fx`;
+      const slow = Array.from({ length: 4 }, () => trickle(3 * MB, 2 * MB));
+      const pending = slow.map(({ stream }) => post(upload, stream, uploadHeaders));
+      // Each of the four holds a place once the stack has read past its first megabyte.
+      for (let tries = 0; own.largeBodiesBeingRead() < 4; tries++) {
+        expect(tries).toBeLessThan(1000);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect((await post(upload, trickle(3 * MB).stream, uploadHeaders)).status).toBe(503);
+      expect((await post(upload, new Uint8Array(2 * MB), uploadHeaders)).status).toBe(503);
+      await stillAnswers(own.url);
 
-    expect((await post(paths.upload(), trickle(3 * MB).stream, uploadHeaders)).status).toBe(503);
-    expect((await post(paths.upload(), new Uint8Array(2 * MB), uploadHeaders)).status).toBe(503);
-    await stillAnswers();
-
-    slow.forEach(({ resume }) => resume());
-    // Not valid multipart bodies: read whole, then refused as such.
-    expect((await Promise.all(pending)).map((res) => res.status)).toEqual([400, 400, 400, 400]);
-    expect((await post(paths.upload(), new Uint8Array(2 * MB), uploadHeaders)).status).toBe(400);
+      slow.forEach(({ resume }) => resume());
+      // Not valid multipart bodies: read whole, then refused as such.
+      expect((await Promise.all(pending)).map((res) => res.status)).toEqual([400, 400, 400, 400]);
+      expect((await post(upload, new Uint8Array(2 * MB), uploadHeaders)).status).toBe(400);
+    } finally {
+      await own.close();
+    }
   });
 
   it('answers 408 to a body that stops arriving', async () => {

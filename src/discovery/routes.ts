@@ -1,11 +1,6 @@
-import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
-import { AddressesScreen } from './addresses/AddressesScreen';
-import { AvailabilityScreen } from './availability/AvailabilityScreen';
-import { TraineePlanSessionScreen } from './booking/TraineePlanSessionScreen';
-import { BookingTrainerScreen } from './offer/BookingTrainerScreen';
 import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
-import { TraineeProfileScreen } from './profile/TraineeProfileScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
 
 export const discoveryRoutes = defineRoutes({
@@ -13,31 +8,31 @@ export const discoveryRoutes = defineRoutes({
     AddressesScreen: {
       apps: 'both',
       header: 'screen',
-      screen: AddressesScreen,
+      screen: lazyScreen(() => import('./addresses/AddressesScreen'), 'AddressesScreen'),
       options: hiddenHeader,
     },
     BookingTrainerScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: BookingTrainerScreen,
+      screen: lazyScreen(() => import('./offer/BookingTrainerScreen'), 'BookingTrainerScreen'),
       options: hiddenHeader,
     },
     AvailabilityScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: AvailabilityScreen,
+      screen: lazyScreen(() => import('./availability/AvailabilityScreen'), 'AvailabilityScreen'),
       options: hiddenHeader,
     },
     TraineeProfileScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineeProfileScreen,
+      screen: lazyScreen(() => import('./profile/TraineeProfileScreen'), 'TraineeProfileScreen'),
       options: hiddenHeader,
     },
     TraineePlanSessionScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: TraineePlanSessionScreen,
+      screen: lazyScreen(() => import('./booking/TraineePlanSessionScreen'), 'TraineePlanSessionScreen'),
       options: hiddenHeader,
     },
   },

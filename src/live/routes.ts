@@ -1,7 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled, type BackendRecord } from '@/widgets/routeEntry';
-
-import { CertGalleryScreen } from './CertGalleryScreen';
+import { defineRoutes, hiddenHeader, lazyScreen, titled, type BackendRecord } from '@/widgets/routeEntry';
 
 export const liveRoutes = defineRoutes({
   stack: {
@@ -14,25 +12,25 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ id: string; name?: string }>('MsgsChatScreen'),
+      screen: lazyScreen(() => import('./chat/MsgsChatScreen'), 'MsgsChatScreen'),
       options: hiddenHeader,
     },
     SessionScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ session_id: number | string; data?: BackendRecord }>('SessionScreen'),
+      screen: lazyScreen(() => import('./dashboard/SessionScreen'), 'SessionScreen'),
       options: hiddenHeader,
     },
     SessionGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ album: BackendRecord[] }>('SessionGalleryScreen'),
+      screen: lazyScreen(() => import('./gallery/SessionGalleryScreen'), 'SessionGalleryScreen'),
       options: titled(() => 'Session Dashboard'),
     },
     CertGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: CertGalleryScreen,
+      screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
       options: { title: 'Trainer Certificates' },
     },
     RouteScreen: {
@@ -44,7 +42,7 @@ export const liveRoutes = defineRoutes({
     ViewPhotoScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute<{ album: { avatar: string; name: string }[] }>('ViewPhotoScreen'),
+      screen: lazyScreen(() => import('./gallery/ViewPhotoScreen'), 'ViewPhotoScreen'),
       options: titled(() => 'View'),
     },
     VideoCallScreen: {
@@ -55,6 +53,10 @@ export const liveRoutes = defineRoutes({
     },
   },
   tabs: {
-    MsgsListScreen: { label: 'Chat', icon: 'comments', screen: placeholderRoute('MsgsListScreen') },
+    MsgsListScreen: {
+      label: 'Chat',
+      icon: 'comments',
+      screen: lazyScreen(() => import('./chat/MsgsListScreen'), 'MsgsListScreen'),
+    },
   },
 });

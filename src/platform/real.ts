@@ -1,13 +1,13 @@
+import { Platform as Device } from 'react-native';
+
 import { createConnectivity } from './connectivity';
 import { createPhoneBook } from './contacts';
 import { createCrypto } from './crypto';
+import { deferredDatabase, deferredStorage, loadable } from './deferred';
 import { firebaseApp, type HostedBackendSettings } from './firebase/firebaseApp';
-import { createFileStorage } from './firebase/fileStorage';
 import { createHostedAuth } from './firebase/hostedAuth';
-import { createRealtimeDatabase } from './firebase/realtimeDatabase';
 import { createHttpClient } from './http';
 import { createKeyValueStore } from './keyValue';
-import { createPhoneNumbers } from './phoneNumbers';
 import { DatePicker } from './pickers/DatePicker';
 import { createImagePicker } from './pickers/imagePicker';
 import { createPlaceSearch } from './placeSearch';
@@ -22,14 +22,13 @@ import { createClock } from './clock';
 import { createDialogs } from './dialogs';
 import { createDocumentPicker } from './documentPicker';
 import { createFormUploader } from './formUploader';
-import { HtmlView } from './htmlView';
+import { lazyComponent } from './lazyComponent';
 import { createImageFitter } from './imageFitter';
 import { createPermissions } from './permissions';
 import { createAppleSignIn } from './social/apple';
 import { createFacebookLogin } from './social/facebook';
 import { createGoogleSignIn } from './social/google';
 import type { LocalIdentityOptions } from './social/localIdentity';
-import { VideoPlayer } from './videoPlayer';
 import type { AppleSignIn, FacebookLogin, GoogleSignIn, Platform } from './types';
 
 /** What the real implementations need of the build's settings. */
@@ -50,6 +49,13 @@ const social: {
   apple: (options: LocalIdentityOptions) => AppleSignIn;
 } = { google: createGoogleSignIn, facebook: createFacebookLogin, apple: createAppleSignIn };
 
+/** The phone-number library and its country metadata load with the first form that asks; on a phone, at start. */
+function phoneNumbers() {
+  const rules = loadable(async () => (await import('./phoneNumbers')).createPhoneNumbers());
+  if (Device.OS !== 'web') void rules.load().catch(() => {});
+  return rules;
+}
+
 /** The device's and the hosted backend's real implementations. */
 export function createRealPlatform(settings: RealPlatformSettings): Platform {
   const hosted = firebaseApp(settings);
@@ -66,8 +72,13 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     contacts: createPhoneBook({ listUrl: settings.contactListUrl, http }),
     dialogs: createDialogs(),
     auth: createHostedAuth(hosted.auth),
-    database: createRealtimeDatabase(hosted.database),
-    storage: createFileStorage(hosted.storage),
+    // The database and storage SDKs load when first used, not before the first screen.
+    database: deferredDatabase(async () =>
+      (await import('./firebase/hostedDatabase')).openRealtimeDatabase(hosted.app, settings.emulatorHost),
+    ),
+    storage: deferredStorage(async () =>
+      (await import('./firebase/hostedStorage')).openFileStorage(hosted.app, settings.emulatorHost),
+    ),
     connectivity: createConnectivity(),
     position: createPositionProvider(),
     share: createShareSheet(),
@@ -80,13 +91,14 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     apple: social.apple(identity),
     imagePicker: createImagePicker(),
     places: createPlaceSearch(http, settings.placesUrl, settings.mapsKey),
-    phoneNumbers: createPhoneNumbers(),
+    phoneNumbers: phoneNumbers(),
     datePicker: DatePicker,
     documentPicker: createDocumentPicker(),
     imageFitter: createImageFitter(),
     formUploader: createFormUploader(),
     appReload: createAppReload(),
-    videoPlayer: VideoPlayer,
-    htmlView: HtmlView,
+    videoPlayer: lazyComponent(() => import('./videoPlayer'), 'VideoPlayer', { fallback: null, failure: () => null }),
+    // The HTML layout library loads with the first text that needs it.
+    htmlView: lazyComponent(() => import('./htmlView'), 'HtmlView', { fallback: null, failure: () => null }),
   };
 }

@@ -222,6 +222,15 @@ export interface PhoneCountry {
   name: string;
 }
 
+/**
+ * Something whose code loads on first use (the browser build fetches it then): `current` once it is
+ * in, `load` to ask for it (the same promise each time, until a failed load is asked again).
+ */
+export interface Loadable<T> {
+  current(): T | undefined;
+  load(): Promise<T>;
+}
+
 /** Phone-number rules of the phone-number library. */
 export interface PhoneNumbers {
   countries(): PhoneCountry[];
@@ -359,7 +368,8 @@ export interface Platform {
   apple: AppleSignIn;
   imagePicker: ImagePicker;
   places: PlaceSearch;
-  phoneNumbers: PhoneNumbers;
+  /** The rules come with the library's country metadata, which loads with the first form that needs it. */
+  phoneNumbers: Loadable<PhoneNumbers>;
   /** The device's date picker, drawn as a form row. */
   datePicker: ComponentType<DatePickerProps>;
   documentPicker: DocumentPicker;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '@/platform/fakes/fakeBackend';
+import { passTime } from '@/test/renderApp';
 
 import type { RoutineExercise } from './records';
 import { CATALOGUE, open, renderRoutinesHome } from './testing/routinesHarness';
@@ -24,7 +25,9 @@ function answerDetail(backend: FakeBackend, routine: object, exercises: RoutineE
 
 async function startRun() {
   fireEvent.press(screen.getByTestId('start-finish'));
-  await screen.findByText('Finish', {}, { timeout: 3000 });
+  // The run starts a second after the press.
+  await passTime(1000);
+  expect(screen.getByText('Finish')).toBeTruthy();
 }
 
 async function finishRun() {

@@ -1,22 +1,36 @@
-import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
-
-import { AddExercisesScreen } from './AddExercisesScreen';
-import { AddRoutineScreen } from './AddRoutineScreen';
-import { ExerciesDetailsScreen } from './ExerciesDetailsScreen';
-import { ExerciesScreen } from './ExerciesScreen';
-import { RoutineDetailScreen } from './RoutineDetailScreen';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const routinesRoutes = defineRoutes({
   stack: {
-    AddRoutineScreen: { apps: 'both', header: 'hidden', screen: AddRoutineScreen, options: hiddenHeader },
-    AddExercisesScreen: { apps: 'both', header: 'hidden', screen: AddExercisesScreen, options: hiddenHeader },
-    RoutineDetailScreen: { apps: 'both', header: 'hidden', screen: RoutineDetailScreen, options: hiddenHeader },
+    AddRoutineScreen: {
+      apps: 'both',
+      header: 'hidden',
+      screen: lazyScreen(() => import('./AddRoutineScreen'), 'AddRoutineScreen'),
+      options: hiddenHeader,
+    },
+    AddExercisesScreen: {
+      apps: 'both',
+      header: 'hidden',
+      screen: lazyScreen(() => import('./AddExercisesScreen'), 'AddExercisesScreen'),
+      options: hiddenHeader,
+    },
+    RoutineDetailScreen: {
+      apps: 'both',
+      header: 'hidden',
+      screen: lazyScreen(() => import('./RoutineDetailScreen'), 'RoutineDetailScreen'),
+      options: hiddenHeader,
+    },
     ExerciesDetailsScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: ExerciesDetailsScreen,
+      screen: lazyScreen(() => import('./ExerciesDetailsScreen'), 'ExerciesDetailsScreen'),
       options: hiddenHeader,
     },
-    ExerciesScreen: { apps: 'trainee', header: 'hidden', screen: ExerciesScreen, options: hiddenHeader },
+    ExerciesScreen: {
+      apps: 'trainee',
+      header: 'hidden',
+      screen: lazyScreen(() => import('./ExerciesScreen'), 'ExerciesScreen'),
+      options: hiddenHeader,
+    },
   },
 });

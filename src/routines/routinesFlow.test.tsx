@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { passTime, settle } from '@/test/renderApp';
 
 import { renderRoutinesHome } from './testing/routinesHarness';
 
@@ -66,14 +68,17 @@ describe('routines, from the home to the history', () => {
     ]);
 
     // A second after the save the editor goes back, and the home fetches its lists again.
-    expect(await screen.findByText('MY ROUTINES (1)', {}, { timeout: 3000 })).toBeTruthy();
+    await passTime(1000);
+    expect(await screen.findByText('MY ROUTINES (1)')).toBeTruthy();
     fireEvent.press(screen.getByText('Push day'));
 
     expect(await screen.findByText('BENCH PRESS')).toBeTruthy();
     expect(screen.getByText('RUNNING')).toBeTruthy();
     expect(screen.getByLabelText('Set 1.1')).toBeDisabled();
     fireEvent.press(screen.getByText('Start'));
-    expect(await screen.findByText('Finish', {}, { timeout: 3000 })).toBeTruthy();
+    // The run starts a second after the press.
+    await passTime(1000);
+    expect(screen.getByText('Finish')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Set 1.1')).not.toBeDisabled());
     fireEvent.press(screen.getByLabelText('Set 1.1'));
     fireEvent.press(screen.getByLabelText('Set 2.1'));
@@ -104,6 +109,6 @@ describe('routines, from the home to the history', () => {
     expect(within(history).getByText('20 Kg')).toBeTruthy();
     expect(within(history).getByText('2.5 Km')).toBeTruthy();
     expect(within(history).getByText('0 cals')).toBeTruthy();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await settle();
   });
 });

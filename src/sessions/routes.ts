@@ -1,9 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader } from '@/widgets/routeEntry';
-
-import { CalendarScreen } from './calendar/CalendarScreen';
-import { RateScreen } from './rating/RateScreen';
-import { SessionHistoryScreen } from './SessionHistoryScreen';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
   stack: {
@@ -16,7 +12,7 @@ export const sessionsRoutes = defineRoutes({
     CalendarScreen: {
       apps: 'both',
       header: 'screen',
-      screen: CalendarScreen,
+      screen: lazyScreen(() => import('./calendar/CalendarScreen'), 'CalendarScreen'),
       options: hiddenHeader,
     },
     CompletedScreen: {
@@ -28,7 +24,7 @@ export const sessionsRoutes = defineRoutes({
     RateScreen: {
       apps: 'both',
       header: 'screen',
-      screen: RateScreen,
+      screen: lazyScreen(() => import('./rating/RateScreen'), 'RateScreen'),
       options: hiddenHeader,
     },
   },
@@ -36,7 +32,7 @@ export const sessionsRoutes = defineRoutes({
     SessionHistoryScreen: {
       label: 'Sessions',
       icon: 'dumbbell',
-      screen: SessionHistoryScreen,
+      screen: lazyScreen(() => import('./SessionHistoryScreen'), 'SessionHistoryScreen'),
     },
   },
 });

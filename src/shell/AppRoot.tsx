@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,16 +12,19 @@ import { appFonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
+import { lazyScreen } from '@/widgets/routeEntry';
 
 import { applyStoredLanguage } from './applyStoredLanguage';
 import { gateScreen, initialGateState, type GateScreen } from './gate';
-import { AuthNavigator, navigationRef, TraineeNavigator, TrainerNavigator } from './navigation';
+import { AuthNavigator } from './navigation/AuthNavigator';
+import { navigationRef } from './navigation/navigationRef';
 import { OfflineNotice } from './OfflineNotice';
 import { QueryRoot } from './QueryRoot';
-import { useReturnRoute } from './returnRoute';
 import { SessionGate } from './sessionGate';
 
 const { profileForm: PostRegisterScreen, smsVerify: SmsVerifyNavigator } = accountGateScreens;
+// The signed-in app (its navigators and every feature's routes) loads once a user is signed in.
+const SignedInApp = lazyScreen(() => import('./SignedInApp'), 'SignedInApp');
 
 function useSessionGate() {
   const [state, setState] = useState(initialGateState);
@@ -55,12 +58,6 @@ export function AppRoot() {
   const screen = fontsLoaded || fontError ? gateScreen(state) : 'loading';
   if (screen === 'loading') return <Preloader />;
   return <RootContainer>{gateTree(screen, state.isTrainee)}</RootContainer>;
-}
-
-/** The signed-in app, opened on the tab a return link names. */
-function SignedInApp({ isTrainee }: { isTrainee: boolean }) {
-  useReturnRoute(isTrainee ? 'trainee' : 'trainer');
-  return <View style={styles.fill}>{isTrainee ? <TraineeNavigator /> : <TrainerNavigator />}</View>;
 }
 
 function gateTree(screen: Exclude<GateScreen, 'loading'>, isTrainee: boolean) {

@@ -23,8 +23,6 @@ beforeEach(() => {
   fakes.backend.on('getMsgCounts', 4);
 });
 
-afterEach(() => jest.useRealTimers());
-
 function renderMenu(usertype: string | null, app: AppKind = 'trainee') {
   if (usertype !== null) fakes.keyValue.values.set('usertype', usertype);
   const navigation = { dispatch: jest.fn(), closeDrawer: jest.fn() };
@@ -102,26 +100,8 @@ describe('badge counts', () => {
   });
 
   it('counts again on each signal, with the token and the date read at that moment', async () => {
-    // Only the clock is faked: the menu mounts just before midnight and a signal arrives after it.
-    jest.useFakeTimers({
-      now: new Date(2024, 4, 31, 23, 59),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
+    // The menu mounts just before midnight and a signal arrives after it.
+    jest.setSystemTime(new Date(2024, 4, 31, 23, 59));
     renderMenu('Trainee');
     await waitFor(() => expect(fakes.backend.callsOf('getCounts')).toHaveLength(2));
     expect(fakes.backend.callsOf('getCounts')[1].body?.date).toBe('2024-05-31');

@@ -15,8 +15,14 @@ import { withQueryClient } from '@/test/queryClient';
 
 export type AppRef = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 
-/** Lets the stack's card transitions and the tab bar's timers finish inside act. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+/** Moves the test's clock on by `ms`, running the timers due and what their promises start, inside act. */
+export const passTime = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** Lets the stack's card transitions and the tab bar's timers finish inside act, on the test's clock. */
+export const settle = () => passTime(400);
 
 /** Renders one app inside the providers and the container the root gives it; resolves once its navigators are ready. */
 export async function renderAppNavigator(app: AppKind): Promise<AppRef> {

@@ -1,9 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
-
-import { InviteContactScreen } from './deals/InviteContactScreen';
-import { InviteFriendsScreen } from './deals/InviteFriendsScreen';
-import { RedeemScreen } from './gifts/RedeemScreen';
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 type PayPalCheckoutParams = {
   amount: number | string;
@@ -21,7 +17,7 @@ export const walletRoutes = defineRoutes({
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
-      screen: InviteContactScreen,
+      screen: lazyScreen(() => import('./deals/InviteContactScreen'), 'InviteContactScreen'),
       options: hiddenHeader,
     },
     MyWalletScreen: {
@@ -46,7 +42,7 @@ export const walletRoutes = defineRoutes({
     RedeemScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: RedeemScreen,
+      screen: lazyScreen(() => import('./gifts/RedeemScreen'), 'RedeemScreen'),
       options: hiddenHeader,
     },
     PayPalPaymentScreen: {
@@ -63,6 +59,10 @@ export const walletRoutes = defineRoutes({
     },
   },
   tabs: {
-    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: InviteFriendsScreen },
+    InviteFriendsScreen: {
+      label: 'Deals',
+      icon: 'gift',
+      screen: lazyScreen(() => import('./deals/InviteFriendsScreen'), 'InviteFriendsScreen'),
+    },
   },
 });

@@ -3,6 +3,8 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+export { lazyScreen } from './lazyScreen';
+
 /** The two signed-in apps. */
 export type AppKind = 'trainer' | 'trainee';
 

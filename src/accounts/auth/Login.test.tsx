@@ -56,7 +56,8 @@ describe('sign-in screen', () => {
     type('  ann@example.com  ', 'secret1');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(fakes.auth.currentUser()?.uid).toBe('u1'));
-    expect(screen.getByTestId('login-email')).toBeEnabled();
+    // The screen ends busy once the sign-in call has come back.
+    await waitFor(() => expect(screen.getByTestId('login-email')).toBeEnabled());
     expect(screen.queryByTestId('message-box')).toBeNull();
     expect(routeNames()).toEqual(['Login']);
   });

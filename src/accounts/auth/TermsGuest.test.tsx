@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Fakes } from '@/platform/fakes';
 import { serverConfig } from '@/services/serverConfig';
 import { setUpFakePlatform } from '@/test/fakePlatform';
+import { settle } from '@/test/renderApp';
 import { renderAuthStack } from '@/test/renderAuthStack';
 
 let fakes: Fakes;
@@ -63,6 +64,8 @@ describe('guest terms page', () => {
     await screen.findByText('<p>Terms A</p>');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(screen.queryByText('<p>Terms A</p>', { includeHiddenElements: true })).toBeNull());
+    // The page's answer is dropped on the timer that follows its leaving.
+    await settle();
     fakes.backend.onGet('json/data_strings.php', () => new Promise(() => undefined));
     act(() => navigationRef.navigate('TermsGuest'));
     expect(await screen.findByTestId('preloader')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import type { Category } from '@/data/accounts/accountRecord';
-import { platform } from '@/platform/registry';
+import { loadedPhoneNumbers, usePhoneNumbers } from '@/platform/usePhoneNumbers';
 import type { Place } from '@/platform/types';
 
 import { useMergeState, type MessageState } from '../auth/useMergeState';
@@ -47,11 +47,13 @@ export interface ProfileFormHandlers {
 
 /** What the phone input reports about a number. */
 export function phoneReport(text: string): PhoneReport {
-  const numbers = platform('phoneNumbers');
+  const numbers = loadedPhoneNumbers();
   return { text, isValid: numbers.isValid(text), dialCode: numbers.countryOf(text)?.dialCode ?? '' };
 }
 
 export function useProfileForm<State extends ProfileFormState>(initial: State) {
+  // The form waits for the phone-number rules, which its checks and its phone field use.
+  usePhoneNumbers();
   const [state, patch] = useMergeState<State>(initial);
   const setForm = (change: Partial<ProfileFormState>) => patch(change as Partial<State>);
   const set = (change: Partial<State>) => patch(change);

@@ -1,4 +1,5 @@
 import { createCrypto } from '../crypto';
+import { loaded } from '../deferred';
 import { createPhoneNumbers } from '../phoneNumbers';
 import { installPlatform } from '../registry';
 import { createTextLookup } from '../textLookup';
@@ -67,7 +68,7 @@ export function createFakes() {
     apple: createFakeApple(),
     imagePicker: createFakeImagePicker(),
     places: createFakePlaces(),
-    phoneNumbers: createPhoneNumbers(),
+    phoneNumbers: loaded(createPhoneNumbers()),
     datePicker: FakeDatePicker,
     documentPicker: createFakeDocumentPicker(),
     imageFitter: createFakeImageFitter(),

@@ -1,7 +1,5 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { initAuth } from './initAuth';
 
@@ -23,26 +21,26 @@ export interface HostedBackendSettings {
 export interface FirebaseServices {
   app: FirebaseApp;
   auth: Auth;
-  database: Database;
-  storage: FirebaseStorage;
 }
 
 let instance: FirebaseServices | undefined;
 
-function connectLocalStack(services: FirebaseServices, host: string): void {
-  const [hostname, port] = host.split(':');
-  connectAuthEmulator(services.auth, `http://${host}`, { disableWarnings: true });
-  connectDatabaseEmulator(services.database, hostname, Number(port));
-  connectStorageEmulator(services.storage, hostname, Number(port));
-  // After one failed socket the SDK falls back to long polling, which the local stack does not serve.
-  globalThis.localStorage?.removeItem('firebase:previous_websocket_failure');
-}
-
-/** The app's one hosted-backend instance, created on first use and never deleted. */
+/**
+ * The app's one hosted-backend instance with its sign-in, created on first use and never deleted.
+ * The database and the file storage are opened from it when first used (see `hostedDatabase`, `hostedStorage`).
+ */
 export function firebaseApp(settings: HostedBackendSettings): FirebaseServices {
   if (instance) return instance;
   const app = getApps().length ? getApp() : initializeApp(settings.firebase);
-  instance = { app, auth: initAuth(app), database: getDatabase(app), storage: getStorage(app) };
-  if (settings.emulatorHost) connectLocalStack(instance, settings.emulatorHost);
+  instance = { app, auth: initAuth(app) };
+  if (settings.emulatorHost) {
+    connectAuthEmulator(instance.auth, `http://${settings.emulatorHost}`, { disableWarnings: true });
+  }
   return instance;
+}
+
+/** "host:port" split for the SDKs' emulator connections. */
+export function emulatorAddress(host: string): { hostname: string; port: number } {
+  const [hostname, port] = host.split(':');
+  return { hostname, port: Number(port) };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { platform } from '../registry';
+import { usePhoneNumbers } from '../usePhoneNumbers';
 import type { PhoneCountry, PickerColors } from '../types';
 
 /** What the field keeps of a typed number: a leading "+" and the digits. */
@@ -31,7 +31,7 @@ interface PhoneInputProps {
 /** A phone-number field with a country picker that sets the dialling code. */
 export function PhoneInput({ value, onChangeText, placeholder, colors, testID }: PhoneInputProps) {
   const styles = phoneStyles(colors);
-  const phoneNumbers = platform('phoneNumbers');
+  const phoneNumbers = usePhoneNumbers();
   const [picking, setPicking] = useState(false);
   const [filter, setFilter] = useState('');
   const country = phoneNumbers.countryOf(value);
@@ -104,17 +104,23 @@ const made = new WeakMap<PickerColors, ReturnType<typeof createStyles>>();
 
 function createStyles(colors: PickerColors) {
   return StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  flag: { paddingRight: 8, justifyContent: 'center' },
-  flagText: { fontSize: 20 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { maxHeight: '70%', backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12 },
-  search: { borderBottomWidth: 1, borderColor: colors.line, paddingVertical: 8, fontSize: 15, marginBottom: 8 },
-  country: { paddingVertical: 10 },
-  countryText: { fontSize: 15, color: colors.text },
-  cancel: { textAlign: 'center', fontSize: 16, color: colors.accent, paddingTop: 12 },
-});
+    row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    flag: { paddingRight: 8, justifyContent: 'center' },
+    flagText: { fontSize: 20 },
+    input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+    sheet: {
+      maxHeight: '70%',
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      padding: 12,
+    },
+    search: { borderBottomWidth: 1, borderColor: colors.line, paddingVertical: 8, fontSize: 15, marginBottom: 8 },
+    country: { paddingVertical: 10 },
+    countryText: { fontSize: 15, color: colors.text },
+    cancel: { textAlign: 'center', fontSize: 16, color: colors.accent, paddingTop: 12 },
+  });
 }
 
 function phoneStyles(colors: PickerColors) {

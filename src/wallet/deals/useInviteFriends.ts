@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { dealsApi } from '@/data/deals/api';
-import { platform } from '@/platform/registry';
+import { usePhoneNumbers } from '@/platform/usePhoneNumbers';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { signedInUid } from '../dealsParts';
@@ -9,6 +9,8 @@ import { INVALID_PHONE, invitationMessage, type DealsMessage } from './invitatio
 
 /** The Deals tab: one friend invited by phone number, or the phone contacts opened. */
 export function useInviteFriends(navigation: Pick<AppNavigation, 'navigate'>) {
+  // The phone-number rules load with the tab; the field and the check wait for them.
+  const phoneNumbers = usePhoneNumbers();
   const [uid] = useState(signedInUid);
   const [phone, setPhone] = useState('');
   const [spinner, setSpinner] = useState(false);
@@ -18,7 +20,7 @@ export function useInviteFriends(navigation: Pick<AppNavigation, 'navigate'>) {
 
   const sendNow = async () => {
     if (sending.current) return;
-    if (!platform('phoneNumbers').isValid(phone)) {
+    if (!phoneNumbers.isValid(phone)) {
       setMessage(INVALID_PHONE);
       return;
     }

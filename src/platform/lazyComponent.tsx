@@ -1,0 +1,84 @@
+import { Component, lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+/** The component's code could not be fetched (the browser build loads it over the network). */
+class CodeLoadFailed extends Error {}
+
+interface BoundaryProps {
+  failure: (retry: () => void) => ReactNode;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Draws `failure` when the code did not arrive; any other error goes on up. */
+class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof CodeLoadFailed)) throw error;
+    return this.props.failure(() => {
+      this.props.onRetry();
+      this.setState({ error: null });
+    });
+  }
+}
+
+export interface LazyComponentOptions {
+  /** Drawn until the code is in. */
+  fallback: ReactNode;
+  /** Drawn when the code could not be fetched; `retry` asks for it again. */
+  failure: (retry: () => void) => ReactNode;
+}
+
+/**
+ * A component whose code loads when it is first drawn, not with the app: `load` is the `import()` of
+ * its module and `name` the component's export there. The component keeps its props' types.
+ * A phone has all of its code on board: there the module loads as the app starts, and the component
+ * draws at once, as if imported directly.
+ */
+export function lazyComponent<const Name extends string, Module extends { [Key in Name]: ComponentType<any> }>(
+  load: () => Promise<Module>,
+  name: Name,
+  { fallback, failure }: LazyComponentOptions,
+): Module[Name] {
+  let loaded: ComponentType<any> | undefined;
+  const loadCode = () =>
+    load().then(
+      (module) => {
+        loaded = module[name];
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        throw new CodeLoadFailed(`the code of ${name} could not be loaded: ${String(error)}`);
+      },
+    );
+  let Pending = lazy(loadCode);
+  if (Platform.OS !== 'web') void loadCode().catch(() => {});
+
+  function LazyComponent(props: object) {
+    const [, rerender] = useReducer((count: number) => count + 1, 0);
+    // Taken once per mount, so a component that waited for its code is not drawn anew once it is in.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    const retry = () => {
+      // A failed load is remembered by the lazy component: a new one asks for the code again.
+      Pending = lazy(loadCode);
+      rerender();
+    };
+    return (
+      <LoadFailureBoundary failure={failure} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Pending {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyComponent.displayName = `Lazy(${name})`;
+  return LazyComponent as unknown as Module[Name];
+}
