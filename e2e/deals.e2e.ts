@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CONTACTS } from '../devstack/contactList';
 import { check, openSignedIn, WAIT, type E2ETest } from './harness';
+import { figure, openWallet } from './walletSteps';
 
 const SEEN = { onboardingSeen: true };
 
@@ -69,7 +70,9 @@ export const tests: E2ETest[] = [
       const page = await openSignedIn(context, 'trainee', SEEN);
       const { uid } = context.demo.trainee;
       const before = context.walletCents(uid);
-      await page.getByRole('tab', { name: 'Profile' }).click();
+      await openWallet(page);
+      const shownBefore = Math.round(Number(await figure(page, 'wallet-balance')) * 100);
+      await page.getByTestId('wallet-back').click();
       await page.getByTestId('profile-row-RedeemScreen').click();
       await page.getByTestId('redeem-screen').waitFor(WAIT);
       await page.getByText('No Cards redeemed ! ').waitFor(WAIT);
@@ -99,6 +102,15 @@ export const tests: E2ETest[] = [
       check(context.walletCents(uid) === before + 2500, 'the wallet is credited once');
       await page.getByTestId('redeem-close').click();
       check((await page.locator('[data-testid^="gift-"]').count()) === 1, 'one gift card is listed');
+
+      // The wallet shows the $25, and its log names the gift card.
+      await page.getByTestId('redeem-back').click();
+      await openWallet(page);
+      const shownAfter = Math.round(Number(await figure(page, 'wallet-balance')) * 100);
+      check(shownAfter === shownBefore + 2500, `the wallet shows $25 more (${shownBefore} -> ${shownAfter} cents)`);
+      await page.getByTestId('wallet-balance').click();
+      await page.getByTestId('wallet-logs').waitFor(WAIT);
+      await page.getByText('Gift card GIFT25', { exact: false }).first().waitFor(WAIT);
     },
   },
 ];

@@ -31,7 +31,7 @@ export const buttonPresets = StyleSheet.create({
   pill: { borderRadius: 30, alignSelf: 'stretch' },
 });
 
-/** The colours the platform's pickers (country, date) draw with. */
+/** The device pickers (dates, phone numbers) draw in the palette's colours. */
 export const pickerColors: PickerColors = {
   text: palette.black,
   placeholder: palette.placeHolder,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { DEVICE, fontMetrics, palette } from '@/theme';
+import { DEVICE, fontMetrics, palette, pickerColors } from '@/theme';
 
 const { width } = DEVICE;
 
@@ -157,4 +157,4 @@ export type ProfileFormStyles = {
 };
 
 /** The pickers of the form draw in the palette's colours. */
-export { pickerColors } from '@/theme/presets';
+export { pickerColors };

@@ -6,7 +6,8 @@ import { MessageBox } from '@/widgets/MessageBox';
 import { PhoneBookList } from '@/widgets/PhoneBookList';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { DealsButton, DealsHeader } from '../dealsParts';
+import { DealsButton } from '../dealsParts';
+import { WalletHeader } from '../walletParts';
 import { useInviteContact } from './useInviteContact';
 
 /** Invites up to ten contacts of the phone book at once. */
@@ -14,7 +15,7 @@ export function InviteContactScreen({ navigation }: ScreenProps) {
   const { state, handlers } = useInviteContact(navigation);
   return (
     <View style={styles.container} testID="invite-contact">
-      <DealsHeader title={translate('invite_contacts')} onBack={handlers._onPressBack} testID="invite-contact" />
+      <WalletHeader title={translate('invite_contacts')} onBack={handlers._onPressBack} testID="invite-contact" />
       <PhoneBookList onChange={handlers.onContactsChange} searchStyle={styles.search} />
       <View style={styles.inviteRow}>
         <DealsButton label={translate('invite')} onPress={handlers.updateInfo} testID="invite-contacts-send" />

@@ -9,7 +9,8 @@ import { pickerColors } from '@/theme/presets';
 import { MessageBox } from '@/widgets/MessageBox';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { BusyOverlay, DealsButton, DealsHeader } from '../dealsParts';
+import { DealsButton } from '../dealsParts';
+import { BusyOverlay, WalletHeader } from '../walletParts';
 import { useInviteFriends } from './useInviteFriends';
 
 /** The Deals tab: the referral offer, an invitation by phone number and the way to the phone contacts. */
@@ -17,7 +18,7 @@ export function InviteFriendsScreen({ navigation }: ScreenProps) {
   const { state, handlers } = useInviteFriends(navigation);
   return (
     <View style={styles.container} testID="invite-friends">
-      <DealsHeader title="Deals" testID="deals" />
+      <WalletHeader title="Deals" testID="deals" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={pictures.logoHorizontal} style={styles.logo} resizeMode="contain" />

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { toInviteContact } from '@/data/contacts/inviteContact';
 import { dealsApi } from '@/data/deals/api';
@@ -6,7 +6,8 @@ import { platform } from '@/platform/registry';
 import type { ListedContact } from '@/widgets/PhoneBookList';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { signedInUid } from '../dealsParts';
+import { useOneAtATime } from '../useOneAtATime';
+import { signedInUid } from '../walletParts';
 import { boxTexts, chosenCountProblem, initialInviteState, inviteContactsStep } from './inviteContacts';
 
 /** Up to ten phone contacts invited at once, after a question; back to the Deals tab once sent. */
@@ -15,7 +16,7 @@ export function useInviteContact(navigation: Pick<AppNavigation, 'goBack'>) {
   const [chosen, setChosen] = useState<ListedContact[]>([]);
   const [state, dispatch] = useReducer(inviteContactsStep, initialInviteState);
   // Taps can come faster than the box redraws: only one send is out at a time.
-  const sending = useRef(false);
+  const once = useOneAtATime();
 
   const updateInfo = () => {
     const contacts = chosen.map(toInviteContact);
@@ -25,11 +26,9 @@ export function useInviteContact(navigation: Pick<AppNavigation, 'goBack'>) {
   };
 
   const sendInvitationBulk = async () => {
-    if (sending.current || inviteContactsStep(state, { type: 'confirm' }) === state) return;
-    sending.current = true;
+    if (inviteContactsStep(state, { type: 'confirm' }) === state) return;
     dispatch({ type: 'confirm' });
     const result = await dealsApi.sendInvitationBulk({ uid, contacts: state.contacts });
-    sending.current = false;
     const sent = result.ok && result.value.sent;
     dispatch({ type: 'answered', sent });
     if (sent) navigation.goBack();
@@ -40,7 +39,7 @@ export function useInviteContact(navigation: Pick<AppNavigation, 'goBack'>) {
     handlers: {
       onContactsChange: setChosen,
       updateInfo,
-      sendInvitationBulk: () => void sendInvitationBulk(),
+      sendInvitationBulk: () => void once(sendInvitationBulk),
       onDismiss: () => dispatch({ type: 'dismiss' }),
       _onPressBack: () => navigation.goBack(),
     },

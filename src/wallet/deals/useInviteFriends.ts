@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { dealsApi } from '@/data/deals/api';
 import { usePhoneNumbers } from '@/platform/usePhoneNumbers';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { signedInUid } from '../dealsParts';
+import { useOneAtATime } from '../useOneAtATime';
+import { signedInUid } from '../walletParts';
 import { INVALID_PHONE, invitationMessage, type DealsMessage } from './invitationMessages';
 
 /** The Deals tab: one friend invited by phone number, or the phone contacts opened. */
@@ -16,18 +17,15 @@ export function useInviteFriends(navigation: Pick<AppNavigation, 'navigate'>) {
   const [spinner, setSpinner] = useState(false);
   const [message, setMessage] = useState<DealsMessage | null>(null);
   // The overlay takes the touches once it is drawn; this holds back a second tap before that.
-  const sending = useRef(false);
+  const once = useOneAtATime();
 
   const sendNow = async () => {
-    if (sending.current) return;
     if (!phoneNumbers.isValid(phone)) {
       setMessage(INVALID_PHONE);
       return;
     }
-    sending.current = true;
     setSpinner(true);
     const result = await dealsApi.addInvitation({ uid, phone });
-    sending.current = false;
     setSpinner(false);
     // The number stays in the field whatever the answer.
     setMessage(invitationMessage(result));
@@ -37,7 +35,7 @@ export function useInviteFriends(navigation: Pick<AppNavigation, 'navigate'>) {
     state: { phone, spinner, message },
     handlers: {
       setPhone,
-      sendNow: () => void sendNow(),
+      sendNow: () => void once(sendNow),
       inviteContacts: () => navigation.navigate('InviteContactScreen'),
       onCloseMsg: () => setMessage(null),
     },

@@ -1,15 +1,15 @@
-import { FlatList, Image, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '@/i18n/translate';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
 import { pictures } from '@/theme/pictures';
-import { Icon } from '@/widgets/Icon';
 import { MessageBox } from '@/widgets/MessageBox';
 import { QueryBlock } from '@/widgets/QueryBlocks';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { DealsButton, DealsHeader } from '../dealsParts';
+import { DealsButton } from '../dealsParts';
+import { WalletHeader } from '../walletParts';
 import { giftRows } from './giftRows';
 import { useRedeem } from './useRedeem';
 import { VoucherRow } from './VoucherRow';
@@ -19,20 +19,17 @@ export function RedeemScreen({ navigation }: ScreenProps) {
   const { state, handlers } = useRedeem(navigation);
   return (
     <View style={styles.container} testID="redeem-screen">
-      <DealsHeader
+      <WalletHeader
         title="Gift Redeem"
         onBack={handlers.back}
         testID="redeem"
-        right={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Redeem a gift code"
-            onPress={handlers.openDialog}
-            testID="redeem-open"
-          >
-            <Icon name="plus-circle" variant="solid" size={DEVICE.fS(24)} color={palette.black} />
-          </TouchableOpacity>
-        }
+        action={{
+          icon: 'plus-circle',
+          label: 'Redeem a gift code',
+          colour: palette.black,
+          onPress: handlers.openDialog,
+          testID: 'redeem-open',
+        }}
       />
       <QueryBlock
         query={state.gifts}

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { giftListQuery, redeemGiftCode } from '@/data/payments/gifts';
 import { useScreenQuery } from '@/data/queries';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { signedInUid } from '../dealsParts';
+import { useOneAtATime } from '../useOneAtATime';
+import { signedInUid } from '../walletParts';
 
 export const EMPTY_CODE = 'Please add gift code';
 export const CODE_REFUSED = 'Wrong/Expired Code';
@@ -22,7 +23,7 @@ export function useRedeem(navigation: Pick<AppNavigation, 'goBack'>) {
   const [errormsg, setErrormsg] = useState('');
   const [notice, setNotice] = useState<string | null>(null);
   // One redemption at a time, however fast "Apply" is tapped.
-  const loadsubmit = useRef(false);
+  const loadsubmit = useOneAtATime();
 
   const redeem = async (code: string) => {
     const result = await redeemGiftCode({ uid, voucher: code });
@@ -36,15 +37,9 @@ export function useRedeem(navigation: Pick<AppNavigation, 'goBack'>) {
   };
 
   const responseSessionConfimed = async () => {
-    if (loadsubmit.current) return;
     // A code of blanks is sent as typed; only an empty field is refused here.
     if (value === '') return setErrormsg(EMPTY_CODE);
-    loadsubmit.current = true;
-    try {
-      await redeem(value);
-    } finally {
-      loadsubmit.current = false;
-    }
+    await redeem(value);
   };
 
   return {
@@ -57,7 +52,7 @@ export function useRedeem(navigation: Pick<AppNavigation, 'goBack'>) {
       },
       closeDialog: () => setModalVisible(false),
       setValue,
-      responseSessionConfimed: () => void responseSessionConfimed(),
+      responseSessionConfimed: () => void loadsubmit(responseSessionConfimed),
       closeNotice: () => setNotice(null),
     },
   };
