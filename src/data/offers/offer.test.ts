@@ -7,6 +7,8 @@ import {
   offerTotalCents,
   parseOfferReply,
   priceCentsOf,
+  shownStart,
+  wallTimeNow,
   type OfferForm,
   type OfferMessageKey,
 } from './offer';
@@ -170,5 +172,22 @@ describe('the request', () => {
     [null, 'refused'],
   ])('reads the reply %p as %s', (reply, judged) => {
     expect(parseOfferReply(reply)).toBe(judged);
+  });
+});
+
+describe('times', () => {
+  it.each([
+    ['2030-05-10T22:30:00Z', 'Asia/Tokyo', '2030-05-11 07:30'],
+    ['2030-05-10T22:30:00Z', 'America/New_York', '2030-05-10 18:30'],
+  ])('the present wall time at %s in %s is %s', (now, zone, wall) => {
+    expect(wallTimeNow(zone, new Date(now))).toBe(wall);
+  });
+
+  it.each([
+    ['2030-05-11 09:05', '05/11/2030 09:05'],
+    ['', ''],
+    ['2030-05-11', ''],
+  ])('the start "%s" shows as "%s"', (start, shown) => {
+    expect(shownStart(start)).toBe(shown);
   });
 });

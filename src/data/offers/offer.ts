@@ -1,11 +1,27 @@
 // A trainer's own session offer: its price and total, the checks before it is sent, its request
 // body and how the reply is judged.
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
 import { formatDollars, type Cents } from '@/data/payments/money';
 import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isSuccessWord } from '@/services/replies';
 
 import type { InviteContact } from '../contacts/inviteContact';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The present wall time on a clock in `zone`, "YYYY-MM-DD HH:mm": the earliest start, and the start on demand. */
+export const wallTimeNow = (zone: string, now = new Date()) => dayjs(now).tz(zone).format('YYYY-MM-DD HH:mm');
+
+/** A start "YYYY-MM-DD HH:mm" as the start field shows it, "MM/DD/YYYY HH:mm". */
+export const shownStart = (start: string) =>
+  /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(start)
+    ? `${start.slice(5, 7)}/${start.slice(8, 10)}/${start.slice(0, 4)} ${start.slice(11)}`
+    : '';
 
 /** The offer's kinds: 1 in person (the trainee comes to the trainer's place), 3 virtual. */
 export type OfferKind = 1 | 3;

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { createElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { OfferTrainer } from '@/data/offers/offerTrainer';
-import { formatOfferTotal } from '@/data/offers/offer';
+import { formatOfferTotal, shownStart } from '@/data/offers/offer';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
 import type { DatePickerProps } from '@/platform/types';
@@ -32,9 +31,6 @@ const KINDS = [
 ] as const;
 
 const ignoreBackButton = () => {};
-
-/** "MM/DD/YYYY HH:mm" of a start "YYYY-MM-DD HH:mm". */
-const shownStart = (start: string) => (start === '' ? '' : dayjs(start, 'YYYY-MM-DD HH:mm').format('MM/DD/YYYY HH:mm'));
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,9 +1,15 @@
-import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { pokeCounters } from '@/data/counters/pokeCounters';
 import type { ChosenContact } from '@/data/contacts/inviteContact';
-import { offerProblems, offersApi, priceCentsOf, type OfferKind, type OfferPlace } from '@/data/offers/offer';
+import {
+  offerProblems,
+  offersApi,
+  priceCentsOf,
+  wallTimeNow,
+  type OfferKind,
+  type OfferPlace,
+} from '@/data/offers/offer';
 import { openingCategory, parseOfferTrainer, type OfferTrainer } from '@/data/offers/offerTrainer';
 import { applyInviteeSearch, type TraineeHit } from '@/data/trainees/invitees';
 import { translate } from '@/i18n/translate';
@@ -31,7 +37,7 @@ export interface BookingTrainerParams {
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'reset'>;
 
 /** The present wall time on the device's clock, "YYYY-MM-DD HH:mm". */
-const nowOnDevice = () => dayjs().tz(platform('clock').timeZone()).format('YYYY-MM-DD HH:mm');
+const nowOnDevice = () => wallTimeNow(platform('clock').timeZone());
 
 const NO_TRAINER: OfferTrainer = { id: 0, hourly_price: '', additional_price: '', cat_obj: [] };
 

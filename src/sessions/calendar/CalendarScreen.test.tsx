@@ -31,11 +31,9 @@ beforeEach(() => {
   fakes.backend.on('getTrainersAvailable', { data: [], cats: [] });
 });
 
-afterEach(() => jest.useRealTimers());
-
 /** The app started at `now` on a clock in `zone`, the calendar opened from the side menu's route. */
 async function openCalendar(now: string, zone: string) {
-  jest.useFakeTimers({ now: new Date(now), advanceTimers: true });
+  jest.setSystemTime(new Date(now));
   fakes.clock.zone = zone;
   const { ref } = await renderScreen('CalendarScreen', undefined, { app: 'trainee' });
   await screen.findByTestId('calendar-screen');
