@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
 
-/** The screens' buttons: filled in the main colour, white with main-colour text, or outlined in the main colour. */
+/** The screens' buttons: filled in the main colour, on white with main-colour text, or outlined in the main colour. */
 export function DealsButton({
   label,
   onPress,
@@ -12,14 +12,14 @@ export function DealsButton({
 }: {
   label: string;
   onPress: () => void;
-  kind?: 'filled' | 'white' | 'outlined';
+  kind?: 'filled' | 'plain' | 'outlined';
   testID: string;
 }) {
   const filled = kind === 'filled';
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={[styles.button, filled ? styles.filled : styles.white, kind === 'outlined' && styles.outlined]}
+      style={[styles.button, filled ? styles.filled : styles.plain, kind === 'outlined' && styles.outlined]}
       onPress={onPress}
       testID={testID}
     >
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   filled: { backgroundColor: palette.mainColor },
-  white: { backgroundColor: palette.white },
+  plain: { backgroundColor: palette.white },
   outlined: { borderWidth: 1, borderColor: palette.mainColor },
   buttonLabel: { fontFamily: DEVICE.fontBold, fontSize: DEVICE.fS(16) },
 });

@@ -40,7 +40,7 @@ export function InviteFriendsScreen({ navigation }: ScreenProps) {
           <DealsButton label={translate('ST178')} onPress={handlers.sendNow} testID="invite-send" />
           <DealsButton
             label={translate('ST179')}
-            kind="white"
+            kind="plain"
             onPress={handlers.inviteContacts}
             testID="invite-from-contacts"
           />
