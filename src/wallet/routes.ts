@@ -12,7 +12,7 @@ export const walletRoutes = defineRoutes({
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('InviteContactScreen'),
+      screen: lazyScreen(() => import('./deals/InviteContactScreen'), 'InviteContactScreen'),
       options: hiddenHeader,
     },
     MyWalletScreen: {
@@ -42,7 +42,7 @@ export const walletRoutes = defineRoutes({
     RedeemScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('RedeemScreen'),
+      screen: lazyScreen(() => import('./gifts/RedeemScreen'), 'RedeemScreen'),
       options: hiddenHeader,
     },
     PayPalPaymentScreen: {
@@ -59,6 +59,10 @@ export const walletRoutes = defineRoutes({
     },
   },
   tabs: {
-    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: placeholderRoute('InviteFriendsScreen') },
+    InviteFriendsScreen: {
+      label: 'Deals',
+      icon: 'gift',
+      screen: lazyScreen(() => import('./deals/InviteFriendsScreen'), 'InviteFriendsScreen'),
+    },
   },
 });
