@@ -26,7 +26,7 @@ describe('renderScreen', () => {
       'Trainee',
       'view-photo',
     ],
-    ['a trainer-only route', 'CompletedScreen', {}, undefined, 'trainer', 'Trainer', 'placeholder-CompletedScreen'],
+    ['a trainer-only route', 'CompletedScreen', {}, undefined, 'trainer', 'Trainer', 'completed-screen'],
     ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'placeholder-RouteScreen'],
     [
       'a route of both stacks in the app asked for',
