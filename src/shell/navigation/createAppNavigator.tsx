@@ -1,9 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { preloadWhenIdle } from '@/platform/lazyComponent';
 import { DEVICE, palette } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { hiddenHeader } from '@/widgets/routeEntry';
@@ -49,6 +50,8 @@ export function createAppNavigator(app: AppKind): ComponentType {
   const tabs = tabRoutes.map((tab) => ({ name: tab, ...tabScreen(app, tab) }));
 
   function TabBar() {
+    // The other tabs are a tap away: their code is fetched once the first one is drawn.
+    useEffect(() => preloadWhenIdle(tabs.map(({ component }) => component)), []);
     return (
       <Tabs.Navigator
         initialRouteName={initialTab}
