@@ -31,6 +31,7 @@ const vendorSdks = [
   'expo-application',
   'expo-keep-awake',
   'blueimp-md5',
+  'react-native-credit-card-input',
 ];
 
 const featureNames = ['accounts', 'discovery', 'sessions', 'live', 'wallet', 'routines'];

@@ -62,7 +62,7 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: '60',
       additional_price: '45',
     },
-    counts: { notifications: 3, history: 2, messages: 1 },
+    counts: { notifications: 3, history: 2 },
     backend: {
       category_ids: ['1', '3'],
       genders_ex: [],
@@ -88,7 +88,7 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: 0,
       additional_price: 0,
     },
-    counts: { notifications: 1, history: 4, messages: 2 },
+    counts: { notifications: 1, history: 4 },
     backend: { category_ids: [], genders_ex: [], isapproved: 0, bio: '' },
   },
 ];

@@ -196,3 +196,30 @@ export async function startLoggedStack(): Promise<{ stack: Devstack; lines: stri
   jest.spyOn(console, 'error').mockImplementation(keep);
   return { stack: await startDevstack({ port: 0, quiet: false }), lines };
 }
+
+export type FormField = string | { bytes: Buffer; name: string; type: string };
+
+/** Posts a multipart form to a path under the stack, with a bearer token when given: its status and JSON reply. */
+export async function postForm(stack: Devstack, path: string, fields: [string, FormField][], bearer?: string) {
+  const data = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') data.append(name, value);
+    else data.append(name, new Blob([new Uint8Array(value.bytes)], { type: value.type }), value.name);
+  }
+  const res = await fetch(`${stack.url}${path}`, {
+    method: 'POST',
+    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+    body: data,
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json };
+}
+
+/** The first bytes of a JPEG file: enough for the uploads, which look at the file's mark. */
+export const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);

@@ -49,6 +49,10 @@ export interface DemoSessionKind {
   session_type?: 1 | 2 | 3;
   /** 1: in person where nobody travels. */
   location_by?: 0 | 1;
+  /** The session's status; a new booking waits for the trainer ("sent") unless this says otherwise. */
+  status?: 'sent' | 'completed';
+  /** The trainee's rating of a completed session ("none" while unrated). */
+  hasfeedback?: string;
 }
 
 export interface E2ETest {

@@ -9,12 +9,13 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import type { BenchSection } from './benchSection';
+import { chatSection } from './chatBench';
 import { runLoadCheck } from './loadCheck';
 import { sessionsSection } from './sessionsBench';
 import { startupSection } from './startupBench';
 import { exportWebApp, webExportDir } from './webExport';
 
-const sections: BenchSection[] = [startupSection, sessionsSection];
+const sections: BenchSection[] = [startupSection, sessionsSection, chatSection];
 
 function chosen(argv: readonly string[]): (name: string) => boolean {
   if (argv.includes('--load-only')) return (name) => name === 'load';

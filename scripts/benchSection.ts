@@ -1,5 +1,8 @@
 // What one part of `npm run bench` is: a named section that measures in the shared browser against
 // the shared devstack and answers the lines it prints. Each screen's module adds its own section.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { Devstack } from '../devstack/server';
@@ -49,4 +52,12 @@ export async function heapOf(page: Page): Promise<number> {
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usage.usedSize;
+}
+
+/** The JS files of a web export (full paths): its chunks. */
+export function scriptsOf(webDir: string): string[] {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
 }

@@ -1,14 +1,14 @@
 // Start-up figures of the web build, as medians of a few runs: the JS loaded before the welcome screen
 // (raw and gzip) and the chunks it came in, the time from navigation to the first drawn screen, the
 // trainee home drawn after sign-in with the demo trainers, and the JS heap at each.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { HOME_SCREEN, toSignIn } from '../e2e/harness';
-import { bytes, heapOf, median, medianMs, mib, phoneContext, WAIT, type BenchSection } from './benchSection';
+import { bytes, heapOf, median, medianMs, mib, phoneContext, scriptsOf, WAIT, type BenchSection } from './benchSection';
 
 const RUNS = 5;
 /** The demo trainer's row in the trainee home's list of trainers. */
@@ -22,11 +22,6 @@ const loadedScripts = (page: Page) =>
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js')),
   );
-
-function exportedScripts(webDir: string): string[] {
-  const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir).filter((name) => name.endsWith('.js'));
-}
 
 function sizes(webDir: string, paths: readonly string[]) {
   const files = paths.map((path) => readFileSync(join(webDir, path)));
@@ -72,7 +67,7 @@ export const startupSection: BenchSection = {
       }
     }
     const { raw, gzip } = sizes(webDir, beforeWelcome);
-    const all = exportedScripts(webDir);
+    const all = scriptsOf(webDir);
     return [
       `JS loaded before the welcome screen: ${bytes(raw)} raw, ${bytes(gzip)} gzip -9, in ${beforeWelcome.length} of the ${all.length} chunks`,
       `first drawn screen (welcome): ${medianMs(firstScreen)}, JS heap ${mib(median(firstHeap))}`,

@@ -260,7 +260,7 @@ export function accountProfileProcedures(
 const fieldName = (part: MultipartPart) => /\bname="([^"]*)"/.exec(part.headers['content-disposition'] ?? '')?.[1];
 const fileName = (part: MultipartPart) => /\bfilename="([^"]*)"/.exec(part.headers['content-disposition'] ?? '')?.[1];
 
-function formFields(contentType: string | undefined, body: Buffer) {
+export function formFields(contentType: string | undefined, body: Buffer) {
   if (!/^multipart\/form-data/i.test(contentType ?? '')) return null;
   const parts = parseMultipart(contentType, body);
   if (!parts) return null;
@@ -275,7 +275,7 @@ function formFields(contentType: string | undefined, body: Buffer) {
   return { texts, files };
 }
 
-const isJpeg = (bytes: Buffer) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+export const isJpeg = (bytes: Buffer) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 /** MP4 and QuickTime files carry "ftyp" at offset 4; WebM and Matroska start with the EBML mark. */
 function videoType(bytes: Buffer): string | null {
   if (bytes.length > 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') {

@@ -80,7 +80,10 @@ describe('calls that need the bearer token', () => {
     const { uid } = stack.demo.trainer;
     const bearer = await tokenOf(stack.demo.trainer);
     expect((await call(counts(uid), bearer)).json).toEqual({ notifications: 3, history: 2 });
-    expect((await call({ p: 'getMsgCounts', uid, token: md5(uid) }, bearer)).json).toBe(1);
+    const unread = async () => (await call({ p: 'getMsgCounts', uid, token: md5(uid) }, bearer)).json;
+    expect(await unread()).toBe(0);
+    stack.backend.chat.add(stack.demo.trainee.uid, uid, 'Hello');
+    expect(await unread()).toBe(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { AccountProfiles, accountProfileProcedures, accountProfileRoute } from '
 import { AvailabilityStore, availabilityProcedures } from './availability';
 import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
+import { chatPictureRoute, chatProcedures, ChatStore } from './chat';
 import { bookingProcedures, BookingStore } from './booking';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { dashboardProcedures } from './dashboard';
@@ -16,6 +17,13 @@ import type { BackendContext, ProcedureTable } from './procedures';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
+import {
+  SessionDashboardStore,
+  sessionDashboardProcedures,
+  sessionPhotoRoute,
+  type RefundMover,
+  type SessionDashboardDeps,
+} from './sessionDashboard';
 import { sessionActionProcedures } from './sessionActions';
 import { sessionProcedures, SessionStore } from './sessions';
 import { RoutineStore, routineProcedures, seedRoutines } from './routines';
@@ -53,6 +61,10 @@ export interface BackendStandIn {
   wallet: WalletStore;
   /** The Deals tab's invitations. */
   invitations: InvitationStore;
+  /** One-to-one conversations. */
+  chat: ChatStore;
+  /** Sessions' albums, refunds, measures and comments. */
+  dashboards: SessionDashboardStore;
 }
 
 /** `origin` is the stack's address, ending in "/". */
@@ -92,9 +104,15 @@ export function createBackend(options: {
     const verified = options.database.read(`Users/${uid}/phone_verified`);
     return verified === 1 || verified === '1' || verified === true;
   };
+  const chat = new ChatStore();
+  const dashboards = new SessionDashboardStore();
+  const moveRefund: RefundMover = ({ sessionId, trainer, participant, cents }) =>
+    wallet.refundPart({ sessionId, payer: participant, payee: trainer, cents });
+  const chatDeps = { context, accounts, profiles, chat };
+  const dashboardDeps: SessionDashboardDeps = { context, sessions, accounts, profiles, store: dashboards, moveRefund };
   const procedures: ProcedureTable = new Map([
     ...tokenExchangeProcedures(context),
-    ...menuCountProcedures(counts),
+    ...menuCountProcedures(counts, (uid) => chat.unreadCount(uid)),
     ...accountProcedures({
       auth: options.auth,
       database: options.database,
@@ -123,6 +141,8 @@ export function createBackend(options: {
       income: (uid) => wallet.balance(uid),
       trainerIdOf: (uid) => discovery.idOf(uid) ?? booking.partyOf(uid).id,
     }),
+    ...chatProcedures(chatDeps),
+    ...sessionDashboardProcedures(dashboardDeps),
   ]);
   const accountRoute = accountProfileRoute(BACKEND_PATH, context, profiles);
 
@@ -137,6 +157,7 @@ export function createBackend(options: {
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
+  const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
 
   const route: HttpRoute = async (req, res, url, body) => {
     if (!url.pathname.startsWith(BACKEND_PATH)) return false;
@@ -144,6 +165,7 @@ export function createBackend(options: {
     if (file) return file(req, res, url, body);
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
+    for (const upload of uploads) if (await upload(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -163,5 +185,7 @@ export function createBackend(options: {
     availability,
     wallet,
     invitations,
+    chat,
+    dashboards,
   };
 }

@@ -3,8 +3,6 @@ import { screenProcedureNames, signedInAs, type ProcedureEntries } from './proce
 export interface MenuCounts {
   notifications: number;
   history: number;
-  /** Conversations with unread messages. */
-  messages: number;
 }
 
 /** The side menu's badge counts per user. */
@@ -12,7 +10,7 @@ export class MenuCountsStore {
   private readonly counts = new Map<string, MenuCounts>();
 
   get(uid: string): MenuCounts {
-    return this.counts.get(uid) ?? { notifications: 0, history: 0, messages: 0 };
+    return this.counts.get(uid) ?? { notifications: 0, history: 0 };
   }
 
   set(uid: string, counts: Partial<MenuCounts>): void {
@@ -20,7 +18,11 @@ export class MenuCountsStore {
   }
 }
 
-export function menuCountProcedures(store: MenuCountsStore): ProcedureEntries {
+/** `unreadConversations`: the conversations whose last message the user has not seen. */
+export function menuCountProcedures(
+  store: MenuCountsStore,
+  unreadConversations: (uid: string) => number,
+): ProcedureEntries {
   return [
     [
       screenProcedureNames.getCounts,
@@ -34,7 +36,7 @@ export function menuCountProcedures(store: MenuCountsStore): ProcedureEntries {
     ],
     [
       screenProcedureNames.getMsgCounts,
-      { access: signedInAs('uid'), run: ({ uid }) => store.get(uid as string).messages },
+      { access: signedInAs('uid'), run: ({ uid }) => unreadConversations(uid as string) },
     ],
   ];
 }

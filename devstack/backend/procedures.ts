@@ -67,5 +67,11 @@ export type ProcedureEntries = [ProcedureName, Procedure][];
 
 export const signedInAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: true });
 
+/** The holder of a bearer token whose account is the user id under `userKey`; the body carries no digest. */
+export const bearerAs = (userKey: string): ProcedureAccess => ({ bearer: true, userKey, digest: false });
+
+/** Any holder of a bearer token; the body names no user, so the procedure checks the bearer's rights itself. */
+export const anyBearer: ProcedureAccess = { bearer: true, userKey: null, digest: false };
+
 /** The holder of a bearer token whose MD5 digest is the body's `token`. */
 export const signedInByDigest: ProcedureAccess = { bearer: true, userKey: null, digest: true };

@@ -250,6 +250,31 @@ export class WalletStore {
     }
   }
 
+  /**
+   * The trainer `payee` gives `cents` of a session back to `payer`: into the wallet, or to the card
+   * the session was paid with. What the session took from `payer` shrinks by as much; once the
+   * session has taken place the trainer's payout part shrinks too (never below 0).
+   */
+  refundPart(refund: { sessionId: number; payer: string; payee: string; cents: Cents }): boolean {
+    const { sessionId, payer, payee, cents } = refund;
+    if (!Number.isSafeInteger(cents) || cents <= 0) return false;
+    const charge = this.charges.find((c) => c.sessionId === sessionId && c.payer === payer && c.state !== 'refunded');
+    if (charge && cents > charge.cents) return false;
+    const notes = `Refund of session #${sessionId}`;
+    if (charge?.card) this.log(payer, true, cents, `${notes} to ${cardLabel(charge.card)}`);
+    else this.move(payer, cents, notes);
+    this.move(payee, -cents, notes);
+    if (!charge || charge.state === 'released') {
+      const trainer = this.wallet(payee);
+      trainer.payout = Math.max(0, trainer.payout - cents);
+    }
+    if (charge) {
+      charge.cents -= cents;
+      if (charge.cents === 0) charge.state = 'refunded';
+    }
+    return true;
+  }
+
   /** A session took place: what it holds becomes its trainer's to pay out. */
   release(sessionId: number): void {
     for (const charge of this.charges) {

@@ -12,19 +12,19 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ id: string; name?: string }>('MsgsChatScreen'),
+      screen: lazyScreen(() => import('./chat/MsgsChatScreen'), 'MsgsChatScreen'),
       options: hiddenHeader,
     },
     SessionScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ session_id: number | string; data?: BackendRecord }>('SessionScreen'),
+      screen: lazyScreen(() => import('./dashboard/SessionScreen'), 'SessionScreen'),
       options: hiddenHeader,
     },
     SessionGalleryScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute<{ album: BackendRecord[] }>('SessionGalleryScreen'),
+      screen: lazyScreen(() => import('./gallery/SessionGalleryScreen'), 'SessionGalleryScreen'),
       options: titled(() => 'Session Dashboard'),
     },
     CertGalleryScreen: {
@@ -42,7 +42,7 @@ export const liveRoutes = defineRoutes({
     ViewPhotoScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute<{ album: { avatar: string; name: string }[] }>('ViewPhotoScreen'),
+      screen: lazyScreen(() => import('./gallery/ViewPhotoScreen'), 'ViewPhotoScreen'),
       options: titled(() => 'View'),
     },
     VideoCallScreen: {
@@ -53,6 +53,10 @@ export const liveRoutes = defineRoutes({
     },
   },
   tabs: {
-    MsgsListScreen: { label: 'Chat', icon: 'comments', screen: placeholderRoute('MsgsListScreen') },
+    MsgsListScreen: {
+      label: 'Chat',
+      icon: 'comments',
+      screen: lazyScreen(() => import('./chat/MsgsListScreen'), 'MsgsListScreen'),
+    },
   },
 });

@@ -79,6 +79,17 @@ export const screenProcedureNames = {
   getVouchers: 'getVouchers',
   addInvitation: 'addInvitation',
   sendInvitationBulk: 'sendInvitationBulk',
+  getMsgsList: 'getMsgsList',
+  getSessionMsgs: 'getSessionMsgs',
+  sendMsg: 'sendMsg',
+  setSeen: 'setSeen',
+  getAlbum: 'getAlbum',
+  deletePhotoSession: 'deletePhotoSession',
+  addSessionRefund: 'addSessionRefund',
+  getMeasureById: 'getMeasureById',
+  addSessionMeasures: 'addSessionMeasures',
+  getOfferComments: 'getOfferComments',
+  addCommentOfferTransaction: 'addCommentOfferTransaction',
 } as const;
 
 type Groups = typeof procedureNames;

@@ -156,6 +156,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
       onAction: (log: SessionLog, word: SessionAction) => {
         if (act.current(log, word)) return;
         if (word === 'gotomap') navigation.navigate('RouteScreen', { log });
+        else if (word === 'dashboard') navigation.navigate('SessionScreen', { session_id: log.session_id, data: log });
         else if (isOutingWord(word)) onOutingWord.current(log, word);
       },
       openChat: (log: SessionLog) => navigation.navigate('MsgsChatScreen', { id: log.uid ?? '' }),

@@ -165,6 +165,6 @@ describe('the one navigation container', () => {
     await screen.findByTestId('trainee-home');
     expect(navigationRef.getRootState()?.routeNames).toEqual(['Home']);
     act(() => void navigateByName(navigationRef, 'trainee', 'MsgsChatScreen', { id: 'peer' }));
-    expect(await screen.findByTestId('placeholder-MsgsChatScreen')).toBeTruthy();
+    expect(await screen.findByTestId('msgs-chat')).toBeTruthy();
   });
 });

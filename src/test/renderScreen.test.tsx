@@ -16,7 +16,7 @@ beforeEach(() => {
 describe('renderScreen', () => {
   const trainer = fakeTrainer();
   const log = fakeSession();
-  it.each<[string, ScreenRouteName, object, AppKind | undefined, AppKind, string]>([
+  it.each<[string, ScreenRouteName, object, AppKind | undefined, AppKind, string, string]>([
     [
       'a trainee-only route',
       'ViewPhotoScreen',
@@ -24,18 +24,38 @@ describe('renderScreen', () => {
       undefined,
       'trainee',
       'Trainee',
+      'view-photo',
     ],
-    ['a trainer-only route', 'BookingTrainerScreen', { trainer, ondemand: 0 }, undefined, 'trainer', 'Trainer'],
-    ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer'],
-    ['a route of both stacks in the app asked for', 'RouteScreen', { log }, 'trainee', 'trainee', 'Trainee'],
-  ])('opens %s in the right app, with its params and account type', async (_case, route, params, asked, app, type) => {
-    const rendered = await renderScreen(route, params as never, { app: asked });
-    expect(rendered.app).toBe(app);
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
-    expect(topRoute(rendered.ref)).toBe(route);
-    expect(rendered.ref.getCurrentRoute()?.params).toEqual(params);
-    expect(fakes.keyValue.values.get('usertype')).toBe(type);
-  });
+    [
+      'a trainer-only route',
+      'BookingTrainerScreen',
+      { trainer, ondemand: 0 },
+      undefined,
+      'trainer',
+      'Trainer',
+      'placeholder-BookingTrainerScreen',
+    ],
+    ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'placeholder-RouteScreen'],
+    [
+      'a route of both stacks in the app asked for',
+      'RouteScreen',
+      { log },
+      'trainee',
+      'trainee',
+      'Trainee',
+      'placeholder-RouteScreen',
+    ],
+  ])(
+    'opens %s in the right app, with its params and account type',
+    async (_case, route, params, asked, app, type, shown) => {
+      const rendered = await renderScreen(route, params as never, { app: asked });
+      expect(rendered.app).toBe(app);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(topRoute(rendered.ref)).toBe(route);
+      expect(rendered.ref.getCurrentRoute()?.params).toEqual(params);
+      expect(fakes.keyValue.values.get('usertype')).toBe(type);
+    },
+  );
 
   it('fails for a route that the chosen app lacks', async () => {
     await expect(renderScreen('RedeemScreen', undefined, { app: 'trainer' })).rejects.toThrow(

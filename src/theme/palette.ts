@@ -55,6 +55,8 @@ export const palette = {
   yellow: '#FFC311',
   mist: '#ddd',
   shade: 'rgba(0, 0, 0, 0.7)',
+  /** Behind a dialog or the busy overlay, and over a picture under its caption. */
+  dim: 'rgba(0, 0, 0, 0.5)',
   mapSurface: '#E8EEF1',
   onboardingSheet: 'rgba(144, 25, 63, 0.94)',
   mainColorFaint: 'rgba(255, 87, 51, 0.1)',

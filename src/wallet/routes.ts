@@ -1,5 +1,5 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 type PayPalCheckoutParams = {
   amount: number | string;
@@ -11,7 +11,7 @@ export const walletRoutes = defineRoutes({
     WalletLogsScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('WalletLogsScreen'),
+      screen: lazyScreen(() => import('./logs/WalletLogsScreen'), 'WalletLogsScreen'),
       options: hiddenHeader,
     },
     InviteContactScreen: {
@@ -23,7 +23,7 @@ export const walletRoutes = defineRoutes({
     MyWalletScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('MyWalletScreen'),
+      screen: lazyScreen(() => import('./myWallet/MyWalletScreen'), 'MyWalletScreen'),
       options: hiddenHeader,
     },
     PaymentScreen: {
@@ -32,7 +32,12 @@ export const walletRoutes = defineRoutes({
       screen: placeholderRoute('PaymentScreen'),
       options: hiddenHeader,
     },
-    CreditScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CreditScreen'), options: hiddenHeader },
+    CreditScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: lazyScreen(() => import('./card/CreditScreen'), 'CreditScreen'),
+      options: hiddenHeader,
+    },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',

@@ -4,8 +4,7 @@ import { platform } from '@/platform/registry';
 import type { FormPart, PickedFile } from '@/platform/types';
 import { digest } from '@/services/backend';
 import { isObjectReply } from '@/services/replies';
-import { serverConfig } from '@/services/serverConfig';
-import { readToken } from '@/services/session';
+import { postUpload } from '@/services/uploads';
 
 /** The largest introduction video taken, in bytes: a file of exactly this size still goes. */
 export const VIDEO_SIZE_LIMIT = 50_485_760;
@@ -40,22 +39,6 @@ export function certificateFormErrors(hasPicture: boolean, title: string): strin
   return (hasPicture ? '' : 'Please upload certificate \n') + (title === '' ? 'Please add certification type \n' : '');
 }
 
-// The uploads carry the bearer too: the uid and its digest alone prove nothing.
-async function postForm(path: string, parts: FormPart[]): Promise<unknown> {
-  try {
-    const headers = { Authorization: `Bearer ${await readToken()}`, 'Content-Type': 'multipart/form-data' };
-    const response = await platform('formUploader').post(`${serverConfig.URL}${path}`, parts, headers);
-    if (!response.ok) {
-      logFailure('Error', `status ${response.status}`);
-      return undefined;
-    }
-    return JSON.parse(await response.text());
-  } catch (error) {
-    logFailure('Error', error instanceof SyntaxError ? 'reply is not JSON' : error);
-    return undefined;
-  }
-}
-
 /** Fits and posts a certificate; answers the account's certificates after it, or undefined. */
 export async function uploadCertificate(
   uid: string,
@@ -69,7 +52,7 @@ export async function uploadCertificate(
     logFailure('Error', error);
     return undefined;
   }
-  return certificatesOf(await postForm('ajax/rnuploadCert.php', certificateParts(uid, title, fitted)));
+  return certificatesOf(await postUpload('ajax/rnuploadCert.php', certificateParts(uid, title, fitted)));
 }
 
 export type VideoUploadOutcome =
@@ -83,5 +66,5 @@ export function videoOutcomeOf(reply: unknown): VideoUploadOutcome {
 }
 
 export async function uploadVideo(uid: string, file: PickedFile): Promise<VideoUploadOutcome> {
-  return videoOutcomeOf(await postForm('ajax/rnuploadVideo.php', videoParts(uid, file)));
+  return videoOutcomeOf(await postUpload('ajax/rnuploadVideo.php', videoParts(uid, file)));
 }

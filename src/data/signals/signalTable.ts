@@ -4,6 +4,8 @@ import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
 
 import { accountKeys } from '../accounts/keys';
+import { chatKeys, conversationSignalPath } from '../chat/keys';
+import { commentKeys } from '../comments/keys';
 import { counterKeys } from '../counters/keys';
 import { dashboardKeys } from '../dashboard/keys';
 import { sessionKeys } from '../sessions/keys';
@@ -28,7 +30,14 @@ export const signalTable = {
     refreshes: (uid) => [sessionKeys.all(uid), dashboardKeys.all(uid)],
   },
   /** A new chat message for the user. */
-  upSessionMsg: { path: (uid) => `Users/${uid}/upSessionMsg`, refreshes: (uid) => [counterKeys.messages(uid)] },
+  upSessionMsg: {
+    path: (uid) => `Users/${uid}/upSessionMsg`,
+    refreshes: (uid) => [counterKeys.messages(uid), chatKeys.list(uid)],
+  },
+  /** A change of one conversation; the id is `conversationId(uid, peer)`. */
+  newMessages: { path: conversationSignalPath, refreshes: () => [] },
+  /** A new comment on a session; the id is the session id. */
+  SessionComments: { path: (sessionId) => `SessionComments/${sessionId}`, refreshes: (id) => [commentKeys.thread(id)] },
   /** The backend changed the user's account (an approval, an upload). */
   upInfo: { path: (uid) => `Users/${uid}/upInfo`, refreshes: (uid) => [accountKeys.profile(uid)] },
   /** A new profile picture. */

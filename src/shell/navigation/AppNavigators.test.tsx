@@ -50,7 +50,7 @@ describe.each<[AppKind, string]>([
   it('pressing a side tab selects it', async () => {
     const ref = await renderAppNavigator(app);
     fireEvent.press(screen.getByText('Chat'));
-    await screen.findByTestId('placeholder-MsgsListScreen');
+    await screen.findByTestId('msgs-list');
     await settle();
     expect(focusedTab(ref)).toBe('MsgsListScreen');
   });
