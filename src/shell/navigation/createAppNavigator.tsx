@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { preloadWhenIdle } from '@/platform/lazyComponent';
@@ -49,9 +49,11 @@ export function createAppNavigator(app: AppKind): ComponentType {
   const drawerWidth = Dimensions.get('window').width * 0.7;
   const tabs = tabRoutes.map((tab) => ({ name: tab, ...tabScreen(app, tab) }));
 
+  // The tabs are a tap away: their code is fetched at the first idle moment after this code has
+  // loaded, which the sign-in pages ask for ahead of time.
+  preloadWhenIdle(tabs.map(({ component }) => component));
+
   function TabBar() {
-    // The other tabs are a tap away: their code is fetched once the first one is drawn.
-    useEffect(() => preloadWhenIdle(tabs.map(({ component }) => component)), []);
     return (
       <Tabs.Navigator
         initialRouteName={initialTab}
