@@ -26,6 +26,9 @@ export interface BenchSection {
 
 export const WAIT = { timeout: 60_000 };
 
+/** The demo trainer's row in the trainee home's list of trainers: the home has loaded once it shows. */
+export const DEMO_TRAINER_ROW = 'trainer-row-101';
+
 /** The size of the phone the browser tests use, with the position granted unless `position` is false. */
 export function phoneContext({ position = true }: { position?: boolean } = {}): BrowserContextOptions {
   return {

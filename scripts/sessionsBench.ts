@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { HOME_SCREEN, signIn } from '../e2e/harness';
-import { heapOf, medianMs, mib, phoneContext, WAIT, type BenchSection } from './benchSection';
+import { DEMO_TRAINER_ROW, heapOf, medianMs, mib, phoneContext, WAIT, type BenchSection } from './benchSection';
 
 export interface SessionsTabFigures {
   firstCardsMs: number[];
@@ -28,6 +28,8 @@ async function openTab(browser: Browser, url: string, account: { email: string; 
   await page.goto(url);
   await signIn(page, account.email, account.password);
   await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
+  // The tab is opened once the home has loaded, so its figure is the tab's own, not the home's loading.
+  await page.getByTestId(DEMO_TRAINER_ROW).waitFor(WAIT);
   const started = Date.now();
   await page.getByRole('tab', { name: 'Sessions' }).click();
   await page.locator('[data-testid^="session-card-"]').first().waitFor(WAIT);

@@ -8,11 +8,20 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { HOME_SCREEN, toSignIn } from '../e2e/harness';
-import { bytes, heapOf, median, medianMs, mib, phoneContext, scriptsOf, WAIT, type BenchSection } from './benchSection';
+import {
+  bytes,
+  DEMO_TRAINER_ROW,
+  heapOf,
+  median,
+  medianMs,
+  mib,
+  phoneContext,
+  scriptsOf,
+  WAIT,
+  type BenchSection,
+} from './benchSection';
 
 const RUNS = 5;
-/** The demo trainer's row in the trainee home's list of trainers. */
-const DEMO_TRAINER_ROW = 'trainer-row-101';
 
 /** The JS files the page has fetched whole so far, as paths of the export. */
 const loadedScripts = (page: Page) =>
