@@ -9,13 +9,14 @@ import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
 import type { BenchSection } from './benchSection';
+import { calendarSection } from './calendarBench';
 import { chatSection } from './chatBench';
 import { runLoadCheck } from './loadCheck';
 import { sessionsSection } from './sessionsBench';
 import { startupSection } from './startupBench';
 import { exportWebApp, webExportDir } from './webExport';
 
-const sections: BenchSection[] = [startupSection, sessionsSection, chatSection];
+const sections: BenchSection[] = [startupSection, sessionsSection, calendarSection, chatSection];
 
 function chosen(argv: readonly string[]): (name: string) => boolean {
   if (argv.includes('--load-only')) return (name) => name === 'load';

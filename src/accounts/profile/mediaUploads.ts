@@ -68,3 +68,13 @@ export function videoOutcomeOf(reply: unknown): VideoUploadOutcome {
 export async function uploadVideo(uid: string, file: PickedFile): Promise<VideoUploadOutcome> {
   return videoOutcomeOf(await postUpload('ajax/rnuploadVideo.php', videoParts(uid, file)));
 }
+
+/** A file the user picks; none when they cancel or the picker fails (the failure goes to the debug console). */
+export async function pickDocument(kind: 'image' | 'video'): Promise<PickedFile | null> {
+  try {
+    return await platform('documentPicker').pick(kind);
+  } catch (error) {
+    logFailure('Error', error);
+    return null;
+  }
+}

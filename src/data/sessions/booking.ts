@@ -1,9 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { digest } from '@/services/backend';
-import { defineProcedures } from '@/services/procedures';
+import { defineProcedures, type Result } from '@/services/procedures';
 import { isFailureWord, isObjectReply, isSuccessWord } from '@/services/replies';
 
-import type { TraineeHit } from './bookingState';
-import { parseWeekAvailability } from './slots';
+import { pokeCounters } from '../counters/pokeCounters';
+import { valueOrThrow } from '../queries';
+import { parseWeekAvailability } from './availability';
+import { sessionKeys } from './keys';
+
+// A new booking: the trainer's starts, the discount code and the booking itself.
 
 export interface AvailabilityRequest {
   uid: string;
@@ -12,24 +18,11 @@ export interface AvailabilityRequest {
   trainerId: number | string;
 }
 
-export interface TraineeSearch {
-  uid: string;
-  search: string;
-  existed: (number | string)[];
-}
-
 /** A valid discount code: the fraction taken off and the code's id. */
 export type DiscountReply = { valid: true; discount: number; discountId: number } | { valid: false };
 
 /** What the backend answered to a booking. */
 export type BookingReply = 'booked' | 'overlapped' | 'payment' | 'refused';
-
-function parseHit(value: unknown): TraineeHit | undefined {
-  if (!isObjectReply(value)) return undefined;
-  const { id, name, avatar } = value;
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  return { id, name: typeof name === 'string' ? name : '', avatar: typeof avatar === 'string' ? avatar : '' };
-}
 
 export function parseDiscount(reply: unknown): DiscountReply | undefined {
   if (reply === null) return undefined;
@@ -62,11 +55,6 @@ export const bookingApi = defineProcedures({
     }),
     parse: parseWeekAvailability,
   },
-  getTrainees: {
-    body: ({ uid, search, existed }: TraineeSearch) => ({ id: uid, token: digest(uid), search, existed }),
-    parse: (reply) =>
-      Array.isArray(reply) ? reply.map(parseHit).filter((hit): hit is TraineeHit => hit !== undefined) : undefined,
-  },
   AddVoucherDiscount: {
     body: ({ uid, voucher }: { uid: string; voucher: string }) => ({ uid, token: digest(uid), voucher }),
     parse: parseDiscount,
@@ -76,3 +64,18 @@ export const bookingApi = defineProcedures({
     parse: parseBookingReply,
   },
 });
+
+/** The trainer's weekly starts for one kind of session, asked when the booking opens. */
+export function useTrainerWeek(request: AvailabilityRequest) {
+  return useQuery({
+    queryKey: sessionKeys.trainerWeek(request.uid, String(request.trainerId), request.type),
+    queryFn: async () => valueOrThrow(await bookingApi.getAvailabilityForTraineePerType(request)),
+  });
+}
+
+/** Sends a booking; once it is booked, the side menu's counters are nudged. */
+export async function bookSession(uid: string, booking: Record<string, unknown>): Promise<Result<BookingReply>> {
+  const result = await bookingApi.addSession(booking);
+  if (result.ok && result.value === 'booked') pokeCounters(uid);
+  return result;
+}
