@@ -6,6 +6,8 @@ import type { Devstack } from '../devstack/server';
 import { demoBooking, demoParties } from '../devstack/sessionSeed';
 import { DEFAULT_POSITION, HOME_SCREEN, signIn } from '../e2e/harness';
 
+import { medianMs, type BenchSection } from './benchSection';
+
 const WAIT = { timeout: 60_000 };
 export const CALENDAR_MONTH_SESSIONS = 300;
 /** The goal for the drawn agenda after a month change. */
@@ -116,3 +118,14 @@ export async function measureCalendar(
   }
   return times;
 }
+
+export const calendarSection: BenchSection = {
+  name: 'calendar',
+  async run({ browser, url, devstack }) {
+    seedCalendarMonth(devstack);
+    const calendar = await measureCalendar(browser, url, devstack.demo.trainee, 5);
+    return [
+      `Calendar, a month of ${CALENDAR_MONTH_SESSIONS} sessions: agenda drawn ${medianMs(calendar)} after the month change (goal at most ${CALENDAR_GOAL_MS} ms)`,
+    ];
+  },
+};

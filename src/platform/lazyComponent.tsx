@@ -57,16 +57,19 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
   { fallback, failure }: LazyComponentOptions,
 ): Module[Name] & Preloadable {
   let loaded: ComponentType<any> | undefined;
+  // One fetch at a time, kept once it has answered; a failed one is forgotten so that a retry fetches again.
+  let loading: Promise<{ default: ComponentType<any> }> | undefined;
   const loadCode = () =>
-    load().then(
+    (loading ??= load().then(
       (module) => {
         loaded = module[name];
         return { default: loaded };
       },
       (error: unknown) => {
+        loading = undefined;
         throw new CodeLoadFailed(`the code of ${name} could not be loaded: ${String(error)}`);
       },
-    );
+    ));
   let Pending = lazy(loadCode);
   if (Platform.OS !== 'web') void loadCode().catch(() => {});
 
@@ -96,5 +99,30 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
           () => undefined,
           () => undefined,
         );
+  preloaders.set(LazyComponent, () => loadCode().then(() => undefined));
   return LazyComponent as unknown as Module[Name] & Preloadable;
+}
+
+const preloaders = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Fetches the code of a component made by `lazyComponent` ahead of its first draw (one the user is
+ * likely to open next), so that it then draws at once; any other component needs nothing. A failed
+ * fetch is left for the first draw to report.
+ */
+export function preloadComponent(component: object): void {
+  void preloaders
+    .get(component)?.()
+    .catch(() => {});
+}
+
+/** Preloads these components once the device has drawn what it is drawing now and is idle (half a second at most). */
+export function preloadWhenIdle(components: readonly object[]): () => void {
+  const preload = () => components.forEach(preloadComponent);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
 }

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { accountGateScreens } from '@/accounts/routes';
+import { preloadWhenIdle } from '@/platform/lazyComponent';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
@@ -56,6 +57,9 @@ export function AppRoot() {
   const state = useSessionGate();
   const [fontsLoaded, fontError] = useFonts(fonts);
   const screen = fontsLoaded || fontError ? gateScreen(state) : 'loading';
+  // While the sign-in pages are shown, the signed-in app's code is fetched for the moment after.
+  const signingIn = screen === 'signIn';
+  useEffect(() => (signingIn ? preloadWhenIdle([SignedInApp]) : undefined), [signingIn]);
   if (screen === 'loading') return <Preloader />;
   return <RootContainer>{gateTree(screen, state.isTrainee)}</RootContainer>;
 }
