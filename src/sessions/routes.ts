@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
