@@ -321,6 +321,19 @@ describe('an invitation from a trainer', () => {
     expect(screen.queryByText('Confirmation')).toBeNull();
   });
 
+  it('draws the share with cents as the booking sheet does and checks the wallet for it', async () => {
+    serve([invitation(33, { splitted_amount: '16.5' })]);
+    fakes.backend.on('checkBalance', 'true');
+    fakes.backend.on('responseSessionTrainer', 1);
+    await openSessions('trainee');
+    await press('Accept');
+    const sheet = within(await screen.findByTestId('payment-sheet'));
+    expect(sheet.getByTestId('payment-total')).toHaveTextContent('$16.50');
+    fireEvent.press(sheet.getByTestId('payment-wallet'));
+    await settle();
+    expect(fakes.backend.callsOf('checkBalance')[0].body).toMatchObject({ cost: 16.5 });
+  });
+
   it.each([
     ['cash', 0, {}],
     ['card', 1, { getUserCardsList: { data: [{ id: 1 }] } }],

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { pokeCounters } from '@/data/counters/pokeCounters';
-import { centsOf } from '@/data/payments/money';
+import { centsOf, type Cents } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import { isInPerson, startOnDevice, type SessionAction, type SessionLog } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
@@ -49,7 +49,8 @@ export interface RescheduleSheet {
 
 export interface PaymentSheet {
   log: SessionLog;
-  cost: number;
+  /** The invitee's share, the amount the answer charges. */
+  cents: Cents;
   name: string;
   avatar: string;
   /** Miles from the screen's position to the session place; null while unknown. */
@@ -179,7 +180,7 @@ export function useSessionActions(host: SessionActionsHost): {
       const position = hostRef.current.position;
       setPayment({
         log,
-        cost: Number(log.splitted_amount ?? 0) || 0,
+        cents: centsOf(log.splitted_amount),
         name: log.name ?? '',
         avatar: log.avatar ?? '',
         distance: distanceMiles(position, log.location_lat, log.location_long),
@@ -211,11 +212,11 @@ export function useSessionActions(host: SessionActionsHost): {
 
   const pay = (choice: PaymentChoice) => {
     if (!payment || busy) return;
-    const { log, cost } = payment;
+    const { log, cents } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
     void (async () => {
       setBusy(true);
-      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: centsOf(cost) });
+      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: cents });
       if (!check.ok) {
         setBusy(false);
         fail(check.refusal);
