@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SessionLog } from '@/data/sessions/sessionLog';
+import { deviceWallClock, type SessionLog } from '@/data/sessions/sessionLog';
 import type { Fakes } from '@/platform/fakes';
 import { storeUserType } from '@/services/session';
 import { navigateByName } from '@/shell/navigation/navigateByName';
@@ -81,6 +81,24 @@ describe('the trainer answers and steps', () => {
     expect(reloads()).toEqual(['watevaaa']);
     expect(fakes.backend.callsOf('getSessions')[1].body).toMatchObject({ page: 1, date: expect.any(String) });
     expect(screen.queryByTestId('sessions-busy')).toBeNull();
+  });
+
+  it('stops offering the answers once the open request expires, without a new list', async () => {
+    // Half a minute into this minute; the start lapses (an hour gone) within two minutes.
+    const now = Math.floor(Date.now() / 60_000) * 60_000 + 30_000;
+    jest.setSystemTime(now);
+    const soon = { ...booking, session_from: deviceWallClock(new Date(now - 59 * 60_000)) };
+    serve([soon]);
+    await openSessions();
+    const card = within(await screen.findByTestId('session-card-31'));
+    expect(card.getByText('Accept')).toBeTruthy();
+    const loads = fakes.backend.callsOf('getSessions').length;
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
+    const later = within(screen.getByTestId('session-card-31'));
+    expect(later.queryByText('Accept')).toBeNull();
+    expect(later.queryByText('Reject')).toBeNull();
+    expect(later.getByText('No Response - Expired')).toBeTruthy();
+    expect(fakes.backend.callsOf('getSessions')).toHaveLength(loads);
   });
 
   it('"Cancel" on the question sends nothing', async () => {
