@@ -161,14 +161,20 @@ export function useMyAccount(uid: string) {
     else if (result.value) patch(kind === 'bio' ? { bio: text } : { preset: text });
   };
 
+  // Held beside the state: a second tap in the same frame still sees the first upload under way.
+  const adding = useRef(false);
   const addCertificate = async () => {
+    if (adding.current) return;
     const errors = certificateFormErrors(state.image !== null, state.cert_title);
     if (errors !== '' || state.image === null) {
       patch({ errormsg: errors });
       return;
     }
+    adding.current = true;
     patch({ errormsg: '', spinner: true, loadsubmit: true });
-    const certs = await uploadCertificate(uid, state.cert_title, state.image);
+    const certs = await uploadCertificate(uid, state.cert_title, state.image).finally(() => {
+      adding.current = false;
+    });
     if (certs) {
       patch({
         certs,
@@ -228,8 +234,9 @@ export function useMyAccount(uid: string) {
 
   const chooseImage = async () => {
     try {
-      const file = await platform('documentPicker').pick('image');
-      if (file) patch({ image: file.uri });
+      // The same picker as the profile picture: camera or library.
+      const picked = await platform('imagePicker').pick({ title: 'Select Profile' });
+      if (picked) patch({ image: picked.uri });
     } catch (error) {
       logFailure('Error', error);
     }
