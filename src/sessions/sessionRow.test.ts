@@ -624,6 +624,17 @@ describe('parseSessionsReply', () => {
     ],
     ['a last page', { data: [], hasmore: false }, { kind: 'page', page: { data: [], hasmore: false } }],
     ['a bare word', 0, { kind: 'word' }],
+    [
+      'fields of another kind',
+      {
+        data: [{ session_id: 2, name: { a: 1 }, avatar: 7, total_cost: {}, more: [{ id: 1, name: [] }, 'x'] }],
+        hasmore: 0,
+      },
+      {
+        kind: 'page',
+        page: { data: [{ session_id: 2, avatar: '7', more: [{ id: 1, name: '', avatar: '' }] }], hasmore: false },
+      },
+    ],
     ['an object without data', { error: 'x' }, undefined],
     ['no reply', undefined, undefined],
   ])('%s', (_name, reply, parsed) => {

@@ -425,6 +425,25 @@ describe('an invitation from a trainer', () => {
   });
 });
 
+describe('fields of another kind', () => {
+  it('a name that is an object or a comment that is a list leaves the list standing', async () => {
+    const odd = fakeSession({
+      session_id: 51,
+      REF_LOCATION: 'TRAINER',
+      status: 'sent',
+      name: { first: 'Ann' } as unknown as string,
+      traineename: ['Ann'] as unknown as string,
+      additional_comments: { text: 'x' } as unknown as string,
+      more: [{ id: 1, name: { n: 1 }, avatar: null }] as unknown as SessionLog['more'],
+    });
+    const plain = fakeSession({ session_id: 52, REF_LOCATION: 'TRAINER', status: 'sent', name: 'Bob' });
+    serve([odd, plain]);
+    await openSessions();
+    expect(await screen.findByTestId('session-card-51')).toBeTruthy();
+    expect(within(screen.getByTestId('session-card-52')).getByText('Bob')).toBeTruthy();
+  });
+});
+
 describe('the words of other screens', () => {
   it('"View Directions" opens the route with the record; re-booking sends none of these requests', async () => {
     const onTheWay = fakeSession({ session_id: 37, REF_LOCATION: 'TRAINER', status: 'omw', session_type: 2 });
