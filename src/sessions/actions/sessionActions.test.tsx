@@ -370,6 +370,20 @@ describe('an invitation from a trainer', () => {
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
+  it('a double tap on a way to pay checks and answers once', async () => {
+    serve([invitation(30)]);
+    fakes.backend.on('checkBalance', 'true');
+    fakes.backend.on('responseSessionTrainer', 1);
+    await openSessions('trainee');
+    await press('Accept');
+    const wallet = await screen.findByTestId('payment-wallet');
+    fireEvent.press(wallet);
+    fireEvent.press(wallet);
+    await settle();
+    expect(fakes.backend.callsOf('checkBalance')).toHaveLength(1);
+    expect(fakes.backend.callsOf('responseSessionTrainer')).toHaveLength(1);
+  });
+
   it('keeps the sheet while a check runs, so "Close" cannot leave a payment half made', async () => {
     serve([invitation(30)]);
     let answerCheck: (reply: unknown) => void = () => undefined;

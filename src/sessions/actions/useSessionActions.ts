@@ -210,17 +210,24 @@ export function useSessionActions(host: SessionActionsHost): {
     });
   };
 
+  // As on the booking screen: a second tap before the busy state has drawn starts nothing.
+  const paying = useRef(false);
   const pay = (choice: PaymentChoice) => {
-    if (!payment || busy) return;
+    if (!payment || busy || paying.current) return;
+    paying.current = true;
     const { log, cents } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
     void (async () => {
       setBusy(true);
-      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: cents });
-      if (!check.ok) {
-        setBusy(false);
-        fail(check.refusal);
-      } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      try {
+        const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: cents });
+        if (!check.ok) {
+          setBusy(false);
+          fail(check.refusal);
+        } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      } finally {
+        paying.current = false;
+      }
     })();
   };
 
