@@ -14,6 +14,7 @@ import { HttpError, refuseRequest, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
+import { contactListRoute } from './contactList';
 import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
 import { seedDemoData, type DemoAccounts } from './seed';
@@ -140,6 +141,7 @@ export async function startDevstack({
     storage.route,
     backend.route,
     placesRoute(),
+    contactListRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
     inspectionRoute(auth, database, inspectionKey),

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { StoredSession } from '../devstack/backend/sessions';
+
 export interface DemoAccount {
   email: string;
   password: string;
@@ -42,6 +44,10 @@ export interface E2EContext {
   bookDemoSession(hoursAhead: number, comments: string, kind?: DemoSessionKind): number;
   /** The id of the session stored last in devstack (0 while none is). */
   newestSessionId(): number;
+  /** A session as devstack stores it. */
+  storedSession(id: number): StoredSession | undefined;
+  /** The balance of a user's wallet in devstack, in cents. */
+  walletCents(uid: string): number;
 }
 
 /** The kind of a demo booking: `session_type` 1 the trainee goes to the trainer, 2 the trainer travels, 3 virtual. */

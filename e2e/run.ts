@@ -104,6 +104,8 @@ async function main(): Promise<number> {
             (await fetch(`${devstack.url}__devstack/password-resets`, { headers: devstack.inspectionHeaders })).json(),
           demo: devstack.demo,
           newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
+          storedSession: (id) => devstack.backend.sessions.get(id),
+          walletCents: (uid) => devstack.backend.wallet.balance(uid).balance,
           bookDemoSession: (hours, comments, kind = {}) =>
             devstack.backend.sessions.add(
               demoBooking(demoParties(devstack.demo, `${devstack.url}backend/images/avatar.png`), hours, {

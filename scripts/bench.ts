@@ -8,6 +8,7 @@ import { startDevstack } from '../devstack/server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
+import { CALENDAR_GOAL_MS, CALENDAR_MONTH_SESSIONS, measureCalendar, seedCalendarMonth } from './calendarBench';
 import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
@@ -39,6 +40,7 @@ async function main() {
   const firstScreen: number[] = [];
   const heap: number[] = [];
   let sessions: SessionsTabFigures;
+  let calendar: number[];
   let chat: ChatFigures;
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -55,6 +57,8 @@ async function main() {
       await context.close();
     }
     sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
+    seedCalendarMonth(devstack);
+    calendar = await measureCalendar(browser, web.url, devstack.demo.trainee, RUNS);
     chat = await measureChat(browser, web.url, devstack, files, 3);
   } finally {
     await browser.close();
@@ -71,6 +75,9 @@ async function main() {
   );
   console.log(
     `Sessions tab, 1,000 sessions: JS heap ${mib(sessions.heapBefore)} at the first cards, ${mib(sessions.heapAfter)} after scrolling to the end (${sessions.pages} pages, ${sessions.cardsInPage} cards in the page)`,
+  );
+  console.log(
+    `Calendar, a month of ${CALENDAR_MONTH_SESSIONS} sessions: agenda drawn ${median(calendar)} ms after the month change (median of ${RUNS}: ${calendar.join(', ')}; goal at most ${CALENDAR_GOAL_MS} ms)`,
   );
   for (const line of describeChat(chat, median)) console.log(line);
 }

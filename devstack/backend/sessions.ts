@@ -28,6 +28,8 @@ export interface SessionInviteeEntry extends SessionParty {
   /** The invitee's payment choice, as shown once accepted. */
   ptype: string;
   splitted_amount: number;
+  /** The phone number of an invited phone contact without an account. */
+  phone?: string;
 }
 
 /** A session as the backend keeps it, before it is cut into one record per viewer. */
@@ -174,6 +176,11 @@ export class SessionStore {
   /** Every stored session. */
   all(): StoredSession[] {
     return [...this.sessions.values()];
+  }
+
+  /** The sessions that concern `uid`: as trainer, trainee, companion or invitee. */
+  concerning(uid: string): StoredSession[] {
+    return this.all().filter((s) => this.concerned(s).includes(uid));
   }
 
   get(sessionId: number): StoredSession | undefined {

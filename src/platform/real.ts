@@ -1,6 +1,7 @@
 import { Platform as Device } from 'react-native';
 
 import { createConnectivity } from './connectivity';
+import { createPhoneBook } from './contacts';
 import { createCrypto } from './crypto';
 import { deferredDatabase, deferredStorage, loadable } from './deferred';
 import { firebaseApp, type HostedBackendSettings } from './firebase/firebaseApp';
@@ -37,6 +38,8 @@ export interface RealPlatformSettings extends HostedBackendSettings {
   /** Base address of the place service, ending in "/", and its key. */
   placesUrl: string;
   mapsKey: string;
+  /** The contact list the browser build reads in place of a phone book; empty on phones and in production. */
+  contactListUrl: string;
 }
 
 // The browser variants sign in through the local sign-in provider; the phone ones take no settings.
@@ -66,6 +69,7 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     clock: createClock(),
     textLookup: createTextLookup(),
     permissions: createPermissions(),
+    contacts: createPhoneBook({ listUrl: settings.contactListUrl, http }),
     dialogs: createDialogs(),
     auth: createHostedAuth(hosted.auth),
     // The database and storage SDKs load when first used, not before the first screen.

@@ -308,6 +308,40 @@ export type VideoPlayerView = ComponentType<{ uri: string; width: number; height
 /** Draws an HTML text with its formatting; runs no script and loads nothing remote. */
 export type HtmlTextView = ComponentType<{ html: string; testID?: string }>;
 
+/** One entry of the device's phone book. */
+export interface PhoneContact {
+  /** The phone book's own id of the contact. */
+  id: string;
+  givenName: string;
+  familyName: string;
+  /** The phone numbers as stored on the device, in the phone book's order. */
+  phoneNumbers: string[];
+  /** A local address of the contact's thumbnail, to draw on the device only; null when it has none. */
+  picture: string | null;
+}
+
+/** The app's own question before the system's permission request, where the system asks none itself. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  cancel: string;
+  ok: string;
+}
+
+/** What the browser build's phone book needs: the address of a contact list (empty: no phone book). */
+export interface PhoneBookOptions {
+  listUrl: string;
+  http: HttpClient;
+}
+
+/** The device's phone book, read only. */
+export interface PhoneBook {
+  /** Asks for the permission to read the phone book (the rationale first where the system wants one). */
+  requestPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+  /** Every contact, in the phone book's order. Rejects without the permission or when it cannot be read. */
+  list(): Promise<PhoneContact[]>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -317,6 +351,7 @@ export interface Platform {
   clock: Clock;
   textLookup: TextLookup;
   permissions: Permissions;
+  contacts: PhoneBook;
   dialogs: Dialogs;
   auth: HostedAuth;
   database: RealtimeDatabase;

@@ -66,6 +66,8 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  addSessionTrainer: 'addSessionTrainer',
+  getSessionsCalendar: 'getSessionsCalendar',
   getTrainerDashboard: 'getTrainerDashboard',
   getTrainerAvailability: 'getTrainerAvailability',
   addTrainerAvailability: 'addTrainerAvailability',

@@ -97,6 +97,7 @@ describe('defaults', () => {
     expect(local.backendUrl).toBe('http://127.0.0.1:8700/backend/');
     expect(local.emulatorHost).toBe('127.0.0.1:8700');
     expect(local.localIdentityUrl).toBe('http://127.0.0.1:8700/local-identity/');
+    expect(local.contactListUrl).toBe('http://127.0.0.1:8700/local-contacts/');
   });
 
   it('leave the local stand-ins off once a backend is given', () => {
@@ -104,6 +105,7 @@ describe('defaults', () => {
     expect(real.backendUrl).toBe(REAL.VEMBRA_BACKEND_URL);
     expect(real.emulatorHost).toBe('');
     expect(real.localIdentityUrl).toBe('');
+    expect(real.contactListUrl).toBe('');
     expect(real.firebase.databaseURL).toBe('https://vembra-prod-default-rtdb.firebaseio.com/');
   });
 });

@@ -25,6 +25,8 @@ export interface AppSettings {
   googleIosClientId: string;
   /** Address of the local sign-in provider used by the browser build; empty in production. */
   localIdentityUrl: string;
+  /** The contact list the browser build reads in place of a phone book; empty in production. */
+  contactListUrl: string;
   mapsKey: string;
   /** Base address of the maps provider's place service, ending in "/". */
   placesUrl: string;
@@ -53,6 +55,7 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_GOOGLE_WEB_CLIENT_ID',
   'VEMBRA_GOOGLE_IOS_CLIENT_ID',
   'VEMBRA_LOCAL_IDENTITY_URL',
+  'VEMBRA_LOCAL_CONTACTS_URL',
   'VEMBRA_MAPS_KEY',
   'VEMBRA_PLACES_URL',
   'VEMBRA_PAYPAL_HOST',
@@ -184,6 +187,7 @@ export function readSettings(env: PublicSettings): AppSettings {
       'VEMBRA_LOCAL_IDENTITY_URL',
       emulatorHost ? `http://${emulatorHost}/local-identity/` : '',
     ),
+    contactListUrl: address('VEMBRA_LOCAL_CONTACTS_URL', emulatorHost ? `http://${emulatorHost}/local-contacts/` : ''),
     mapsKey: pick('VEMBRA_MAPS_KEY', ''),
     placesUrl: withSlash(
       address(

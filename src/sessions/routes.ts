@@ -12,7 +12,7 @@ export const sessionsRoutes = defineRoutes({
     CalendarScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('CalendarScreen'),
+      screen: lazyScreen(() => import('./calendar/CalendarScreen'), 'CalendarScreen'),
       options: hiddenHeader,
     },
     CompletedScreen: {

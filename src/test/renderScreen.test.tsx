@@ -26,15 +26,7 @@ describe('renderScreen', () => {
       'Trainee',
       'view-photo',
     ],
-    [
-      'a trainer-only route',
-      'BookingTrainerScreen',
-      { trainer, ondemand: 0 },
-      undefined,
-      'trainer',
-      'Trainer',
-      'placeholder-BookingTrainerScreen',
-    ],
+    ['a trainer-only route', 'CompletedScreen', {}, undefined, 'trainer', 'Trainer', 'placeholder-CompletedScreen'],
     ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'placeholder-RouteScreen'],
     [
       'a route of both stacks in the app asked for',

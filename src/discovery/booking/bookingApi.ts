@@ -2,7 +2,6 @@ import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isFailureWord, isObjectReply, isSuccessWord } from '@/services/replies';
 
-import type { TraineeHit } from './bookingState';
 import { parseWeekAvailability } from './slots';
 
 export interface AvailabilityRequest {
@@ -12,24 +11,11 @@ export interface AvailabilityRequest {
   trainerId: number | string;
 }
 
-export interface TraineeSearch {
-  uid: string;
-  search: string;
-  existed: (number | string)[];
-}
-
 /** A valid discount code: the fraction taken off and the code's id. */
 export type DiscountReply = { valid: true; discount: number; discountId: number } | { valid: false };
 
 /** What the backend answered to a booking. */
 export type BookingReply = 'booked' | 'overlapped' | 'payment' | 'refused';
-
-function parseHit(value: unknown): TraineeHit | undefined {
-  if (!isObjectReply(value)) return undefined;
-  const { id, name, avatar } = value;
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  return { id, name: typeof name === 'string' ? name : '', avatar: typeof avatar === 'string' ? avatar : '' };
-}
 
 export function parseDiscount(reply: unknown): DiscountReply | undefined {
   if (reply === null) return undefined;
@@ -61,11 +47,6 @@ export const bookingApi = defineProcedures({
       trainer_id: trainerId,
     }),
     parse: parseWeekAvailability,
-  },
-  getTrainees: {
-    body: ({ uid, search, existed }: TraineeSearch) => ({ id: uid, token: digest(uid), search, existed }),
-    parse: (reply) =>
-      Array.isArray(reply) ? reply.map(parseHit).filter((hit): hit is TraineeHit => hit !== undefined) : undefined,
   },
   AddVoucherDiscount: {
     body: ({ uid, voucher }: { uid: string; voucher: string }) => ({ uid, token: digest(uid), voucher }),

@@ -7,6 +7,7 @@ import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import { PaymentType, type PaymentTypeCode } from '@/data/payments/paymentType';
 import { useSignal } from '@/data/signals/useSignal';
 import type { TrainerChoiceParams } from '@/data/trainers/navParams';
+import { applyInviteeSearch } from '@/data/trainees/invitees';
 import { parseTrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
 import type { AppNavigation, PlainRouteName } from '@/widgets/routeEntry';
@@ -49,8 +50,6 @@ const ACTION_ROUTES = {
   gotosetting: 'AccountScreen',
   gotocard: 'CreditScreen',
 } as const satisfies Record<string, PlainRouteName>;
-
-export const searchSends = (text: string) => text.length >= 3 && text.length <= 49;
 
 const checksOf = (state: BookingState, withDuration: boolean) =>
   choiceProblems(
@@ -215,13 +214,7 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     hideModalModalDiscount: () => dispatch({ type: 'closeDiscount' }),
     showModal: () => dispatch({ type: 'showSearch' }),
     hideModal: () => dispatch({ type: 'hideSearch' }),
-    applySearch: async (text: string) => {
-      const sent = searchSends(text);
-      dispatch({ type: 'searchText', text, sent });
-      if (!sent) return;
-      const result = await bookingApi.getTrainees({ uid, search: text, existed: latest.current.existed });
-      dispatch({ type: 'searchReply', text, hits: result.ok ? result.value : undefined });
-    },
+    applySearch: (text: string) => void applyInviteeSearch(uid, text, () => latest.current.existed, dispatch),
     addTrainee: (hit: TraineeHit) => dispatch({ type: 'addTrainee', hit }),
     removeTrainee: (hit: TraineeHit) => dispatch({ type: 'removeTrainee', hit }),
     confirmBooking: (paymentType: PaymentTypeCode) => void confirmBooking(paymentType),

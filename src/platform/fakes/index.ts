@@ -4,6 +4,7 @@ import { createPhoneNumbers } from '../phoneNumbers';
 import { installPlatform } from '../registry';
 import { createTextLookup } from '../textLookup';
 import { createFakeAuth } from './fakeAuth';
+import { createFakePhoneBook } from './fakeContacts';
 import { createFakeBackend } from './fakeBackend';
 import { createFakeDatabase } from './fakeDatabase';
 import {
@@ -35,6 +36,7 @@ import {
 
 export { authFailure } from './fakeAuth';
 export type { FakeAuth } from './fakeAuth';
+export { fakePhoneContact, type FakePhoneBook } from './fakeContacts';
 export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
@@ -49,6 +51,7 @@ export function createFakes() {
     clock: createFakeClock(),
     textLookup: createTextLookup(),
     permissions: createFakePermissions(),
+    contacts: createFakePhoneBook(),
     dialogs: createFakeDialogs(),
     auth: createFakeAuth(),
     database: createFakeDatabase(),
