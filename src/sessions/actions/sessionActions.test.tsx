@@ -377,8 +377,11 @@ describe('an invitation from a trainer', () => {
     await openSessions('trainee');
     await press('Accept');
     const wallet = await screen.findByTestId('payment-wallet');
-    fireEvent.press(wallet);
-    fireEvent.press(wallet);
+    // Both taps land before the sheet draws its busy state.
+    act(() => {
+      fireEvent.press(wallet);
+      fireEvent.press(wallet);
+    });
     await settle();
     expect(fakes.backend.callsOf('checkBalance')).toHaveLength(1);
     expect(fakes.backend.callsOf('responseSessionTrainer')).toHaveLength(1);
