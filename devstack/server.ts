@@ -12,6 +12,7 @@ import { createBodyReader, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/b
 import { applyCors } from './http/cors';
 import { HttpError, refuseRequest, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
+import { logFault, logLine } from './log';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { contactListRoute } from './contactList';
@@ -107,7 +108,7 @@ export async function startDevstack({
         else refuseRequest(req, res, error.status, error.message, bodyLimits.drainMs);
         return;
       }
-      if (!quiet) console.error(`devstack: ${req.method} ${path} failed: ${(error as Error).message}`);
+      if (!quiet) logFault(`devstack: ${req.method} ${path} failed`, error);
       if (res.headersSent) res.destroy();
       else sendText(res, 500, 'Internal error');
     }
@@ -133,7 +134,7 @@ export async function startDevstack({
     origin: url,
     uploadQuota: limits,
     log: (line) => {
-      if (!quiet) console.log(line);
+      if (!quiet) logLine(line);
     },
   });
   routes = [
@@ -152,14 +153,13 @@ export async function startDevstack({
       if (parseRequestUrl(req.url).pathname === DATABASE_SOCKET_PATH) database.handleUpgrade(req, socket, head);
       else socket.destroy();
     } catch (error) {
-      if (!quiet && !(error instanceof HttpError))
-        console.error(`devstack: socket upgrade failed: ${(error as Error).message}`);
+      if (!quiet && !(error instanceof HttpError)) logFault('devstack: socket upgrade failed', error);
       socket.destroy();
     }
   });
 
   const demo = await seedDemoData({ auth, database, backend, bulkSessions });
-  if (!quiet) console.log(describeDevstack(url, demo));
+  if (!quiet) logLine(describeDevstack(url, demo));
 
   const stack: Devstack = {
     url,

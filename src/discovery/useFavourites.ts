@@ -5,7 +5,7 @@ import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
 
-import { discoveryApi } from './api';
+import { discoveryApi } from '@/data/trainers/api';
 import {
   answerHeart,
   favouriteOf,

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RoutineTextKey } from '@/i18n/routineTexts';
 import { platform } from '@/platform/registry';
-import { isSuccessStatus } from '@/services/backend';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { Routines } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import type { ExerciseRecord, ExerciseSection, RoutineExercise } from './records';
 import {
   addSet,
@@ -46,11 +46,14 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
 
   useEffect(() => {
     mounted.current = true;
-    void Routines.getExercises({ uid }).then((reply) => {
-      if (!mounted.current) return;
-      setSections(toLetterSections(reply));
-      setLoading(false);
-    });
+    void routinesApi
+      .getExercisesList({ uid })
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setSections(toLetterSections(reply));
+        setLoading(false);
+      });
     return () => {
       mounted.current = false;
       // Leaving within the second after a save drops the pending return.
@@ -78,7 +81,7 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
     if (!passes(found)) return;
     saving.current = true;
     setModal({ visible: true, busy: true });
-    const response = await Routines.addRoutine({
+    const response = await routinesApi.addRoutine({
       uid,
       title,
       description: note,
@@ -86,7 +89,7 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
     });
     if (!mounted.current) return;
     setModal({ visible: false, busy: false });
-    if (isSuccessStatus(response)) {
+    if (response.ok) {
       setResult({ error: '', success: 'add_routine_success' });
       leaveTimer.current = setTimeout(leave, LEAVE_AFTER_SAVE_MS);
     } else {

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RoutineTextKey } from '@/i18n/routineTexts';
 import { platform } from '@/platform/registry';
-import { isSuccessStatus } from '@/services/backend';
 import { Helpers, type Hms } from '@/widgets/Helpers';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { Routines, Workout } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import {
   exercisesOf,
   isRoutine,
@@ -70,23 +70,29 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
   useEffect(() => {
     mounted.current = true;
     const body = { uid, routine_id: params.routine?.tw_id };
-    void Routines.getExercises({ uid }).then((reply) => {
-      if (!mounted.current) return;
-      setSections(toLetterSections(reply));
-      setLoading(false);
-    });
-    void Routines.getDetail(body).then((reply) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (reply === undefined) return;
-      setExercises(exercisesOf(reply));
-      const detail = reply as { routine?: RoutineRecord; main_routine?: RoutineRecord };
-      if (detail.routine && !isRoutine(detail.routine)) {
-        setWorkoutTitle(String(detail.main_routine?.tw_title ?? ''));
-        setNote(String(detail.main_routine?.tw_description ?? ''));
-      }
-      if (isEdit) setNote(String(params.routine?.tw_description ?? ''));
-    });
+    void routinesApi
+      .getExercisesList({ uid })
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setSections(toLetterSections(reply));
+        setLoading(false);
+      });
+    void routinesApi
+      .getRoutineByID(body)
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (reply === undefined) return;
+        setExercises(exercisesOf(reply));
+        const detail = reply as { routine?: RoutineRecord; main_routine?: RoutineRecord };
+        if (detail.routine && !isRoutine(detail.routine)) {
+          setWorkoutTitle(String(detail.main_routine?.tw_title ?? ''));
+          setNote(String(detail.main_routine?.tw_description ?? ''));
+        }
+        if (isEdit) setNote(String(params.routine?.tw_description ?? ''));
+      });
     return () => {
       mounted.current = false;
       if (startTimer.current) clearTimeout(startTimer.current);
@@ -180,10 +186,10 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
       distance: finished.distance,
       exercises: finished.exercises,
     });
-    const response = await (kind === 'addWorkout' ? Workout.addWorkout(body) : Workout.editWorkout(body));
+    const response = await (kind === 'addWorkout' ? routinesApi.addWorkout(body) : routinesApi.editWorkout(body));
     if (!mounted.current) return;
     setOverlay(false);
-    if (isSuccessStatus(response)) {
+    if (response.ok) {
       setResult({ error: '', success: kind === 'addWorkout' ? 'add_workout_success' : 'edit_workout_success' });
       // The sets of this run are done now; a later run on this visit counts only its own.
       setSelection([]);
@@ -234,22 +240,20 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
     setSetsError('');
     setOverlay(true);
     savingRoutine.current = true;
-    const response = await Routines.editRoutine({
-      uid,
-      title: params.routine?.tw_title,
-      description: note,
-      routine_id: params.routine?.tw_id,
-      exercises: routineExercisesToWire(exercises),
-    }).finally(() => {
-      savingRoutine.current = false;
-    });
+    const response = await routinesApi
+      .editRoutine({
+        uid,
+        title: params.routine?.tw_title,
+        description: note,
+        routine_id: params.routine?.tw_id,
+        exercises: routineExercisesToWire(exercises),
+      })
+      .finally(() => {
+        savingRoutine.current = false;
+      });
     if (!mounted.current) return;
     setOverlay(false);
-    setResult(
-      isSuccessStatus(response)
-        ? { error: '', success: 'edit_routine_success' }
-        : { error: 'server_error', success: '' },
-    );
+    setResult(response.ok ? { error: '', success: 'edit_routine_success' } : { error: 'server_error', success: '' });
   };
 
   const state: RoutineDetailState = {

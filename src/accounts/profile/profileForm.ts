@@ -1,6 +1,6 @@
 // The account form's rules, shared by the profile form after sign-up and the account edit: its
 // fields, the choose/remove rule of its two lists, validation, and the `addClient` body.
-import type { AccountFields, Category } from '@/data/accounts/accountRecord';
+import type { AccountFields, AddClientBody, Category, UserType } from '@/data/accounts/accountRecord';
 
 export const GENDERS = ['Male', 'Trans-male', 'Female', 'Trans-female', 'Non-binary'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -10,8 +10,6 @@ export interface GenderEntry {
   gender_id: string;
   gender_name: string;
 }
-
-export type UserType = 'Trainer' | 'Trainee';
 
 /** What the address row shows until a place has been chosen; never saved. */
 export const ADDRESS_PROMPT = 'Click to choose address';
@@ -188,32 +186,6 @@ export const accountType = (type: string): UserType => (type === 'Trainer' ? 'Tr
 
 /** The phone number a save sends: the shown number when it is valid, else empty. */
 export const phoneToSend = (phone: PhoneReport) => (phone.isValid ? phone.text : '');
-
-export interface AddClientBody {
-  id: string;
-  link_fb: string;
-  link_insta: string;
-  link_twitter: string;
-  type: UserType;
-  gender: string;
-  address: string;
-  longitude: number | '';
-  latitude: number | '';
-  zipcode: string;
-  phone: string;
-  dob: string;
-  name: string;
-  email: string;
-  hourly_price: string | number;
-  additional_price: string | number;
-  address_desc: string;
-  cats: (string | number)[];
-  has_ex: true;
-  ex_array: string[];
-  avatar?: string;
-  send_sms?: true;
-  p: 'addClient';
-}
 
 /**
  * The `addClient` body. On sign-up a trainee sends no trainer data (prices 0, no categories, no

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { formatDollars } from '@/data/payments/money';
-import type { InviteeState } from '@/data/trainees/invitees';
+import type { InviteeState, TraineeHit } from '@/data/trainees/invitees';
 import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { serverConfig } from '@/services/serverConfig';
@@ -10,7 +10,7 @@ import { pictures } from '@/theme/pictures';
 import { Icon } from '@/widgets/Icon';
 import { PAYMENT_ICONS, PaymentChoice, PaymentHeader, SheetFrame } from '@/widgets/PaymentParts';
 
-import type { BookingState, TraineeHit } from './bookingState';
+import type { BookingState } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 
 /** The picture of a person, or the default avatar when there is none. */

@@ -1,6 +1,8 @@
 // The booking screen's state and every change to it, as one pure reducer: events in, state out.
+import type { TimeSlot } from '@/data/sessions/availability';
 import { bookingTotals, type Cents } from '@/data/payments/money';
 import type { PaymentRefusal } from '@/data/payments/paymentCheck';
+import type { DiscountReply } from '@/data/sessions/booking';
 import { translate } from '@/i18n/translate';
 import {
   changesInvitees,
@@ -10,16 +12,10 @@ import {
   type InviteeEvent,
   type InviteeState,
 } from '@/data/trainees/invitees';
+import type { Result } from '@/services/procedures';
 import { isLooseOne } from '@/services/replies';
 
-import {
-  DEFAULT_LIMIT,
-  firstChosenDay,
-  firstFreeSlot,
-  type BookingDay,
-  type SessionType,
-  type TimeSlot,
-} from './slots';
+import { DEFAULT_LIMIT, firstChosenDay, firstFreeSlot, type BookingDay, type SessionType } from './slots';
 
 export type { TraineeHit } from '@/data/trainees/invitees';
 
@@ -328,4 +324,11 @@ export function phoneFlagsOf(record: unknown): { phoneVerified: boolean; hasPhon
   if (node.type === undefined || node.isCompleted === undefined || node.name === undefined) return undefined;
   if (node.type !== 'Trainee' && node.type !== 'Trainer') return undefined;
   return { phoneVerified: isLooseOne(node.phone_verified), hasPhone: node.phone !== '' && node.phone !== undefined };
+}
+
+/** The event of a discount code's reply: applied, refused or failed. */
+export function discountReplyEvent(result: Result<DiscountReply>): BookingEvent {
+  if (!result.ok) return { type: 'discountError', text: 'Something went wrong' };
+  if (!result.value.valid) return { type: 'discountError', text: 'Wrong/Expired Code' };
+  return { type: 'discountApplied', discount: result.value.discount, discountId: result.value.discountId };
 }

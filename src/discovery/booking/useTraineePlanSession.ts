@@ -1,40 +1,32 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/data/counters/pokeCounters';
 import { walletApi } from '@/data/payments/api';
 import { centsOf } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import { PaymentType, type PaymentTypeCode } from '@/data/payments/paymentType';
+import type { TimeSlot } from '@/data/sessions/availability';
+import { bookingApi, bookSession, useTrainerWeek, type BookingReply } from '@/data/sessions/booking';
 import { useSignal } from '@/data/signals/useSignal';
 import type { TrainerChoiceParams } from '@/data/trainers/navParams';
-import { applyInviteeSearch } from '@/data/trainees/invitees';
+import { applyInviteeSearch, type TraineeHit } from '@/data/trainees/invitees';
 import { parseTrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
 import type { AppNavigation, PlainRouteName } from '@/widgets/routeEntry';
 
 import { signedInUid } from '../useFavourites';
-import { bookingApi, type BookingReply } from './bookingApi';
 import { bookingBody } from './bookingRequest';
 import {
   bookingMessages,
   bookingReducer,
+  discountReplyEvent,
   initialBookingState,
   phoneFlagsOf,
   phoneGate,
   type BookingEvent,
   type BookingMessage,
   type BookingState,
-  type TraineeHit,
 } from './bookingState';
-import {
-  buildDays,
-  choiceProblems,
-  hourlyPriceOf,
-  problemsText,
-  sessionTypeOf,
-  type BookingDay,
-  type TimeSlot,
-} from './slots';
+import { buildDays, choiceProblems, hourlyPriceOf, problemsText, sessionTypeOf, type BookingDay } from './slots';
 import type { TraineePlanSessionHandlers } from './ViewTraineePlanSession';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'reset'>;
@@ -72,27 +64,12 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
   });
   // A second tap before the screen has drawn the busy state must not start a second step.
   const stepRunning = useRef(false);
-  const [attempt, setAttempt] = useState(0);
-
+  const week = useTrainerWeek({ uid, tz: platform('clock').timeZone(), type: state._type, trainerId: trainer.id });
   useEffect(() => {
-    let current = true;
-    void bookingApi
-      .getAvailabilityForTraineePerType({
-        uid,
-        tz: platform('clock').timeZone(),
-        type: latest.current._type,
-        trainerId: trainer.id,
-      })
-      .then((result) => {
-        if (!current) return;
-        dispatch(
-          result.ok ? { type: 'slotsLoaded', days: buildDays(result.value, new Date()) } : { type: 'slotsFailed' },
-        );
-      });
-    return () => {
-      current = false;
-    };
-  }, [uid, trainer.id, attempt]);
+    if (week.isSuccess) dispatch({ type: 'slotsLoaded', days: buildDays(week.data, new Date()) });
+    else if (week.isError) dispatch({ type: 'slotsFailed' });
+    // Each reply counts, also one equal to the last.
+  }, [week.isSuccess, week.isError, week.data, week.dataUpdatedAt, week.errorUpdatedAt]);
 
   useSignal('account', uid, {
     onChange: (record) => {
@@ -114,10 +91,9 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     }
     dispatch({ type: 'bookingSent' });
     const body = bookingBody(uid, { ...params, trainer }, latest.current, paymentType, platform('clock').timeZone());
-    const result = await bookingApi.addSession(body);
+    const result = await bookSession(uid, body);
     if (!result.ok) return prepare(bookingMessages.general());
     if (result.value !== 'booked') return prepare(REPLY_MESSAGES[result.value]());
-    pokeCounters(uid);
     stepRunning.current = false;
     dispatch({ type: 'booked' });
   };
@@ -144,7 +120,7 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     onSliderChange: (values: number[]) => dispatch({ type: 'slider', hours: values[0] ?? 0 }),
     onRetrySlots: () => {
       dispatch({ type: 'slotsRetry' });
-      setAttempt((n) => n + 1);
+      void week.refetch();
     },
     onPressConfirm: () => {
       const current = latest.current;
@@ -201,14 +177,9 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
       if (current._loading_discount) return;
       if (current.discount_voucher === '') return dispatch({ type: 'discountError', text: 'please add voucher' });
       dispatch({ type: 'discountSent' });
-      const result = await bookingApi.AddVoucherDiscount({ uid, voucher: current.discount_voucher });
-      if (!result.ok) return dispatch({ type: 'discountError', text: 'Something went wrong' });
-      if (!result.value.valid) return dispatch({ type: 'discountError', text: 'Wrong/Expired Code' });
-      return dispatch({
-        type: 'discountApplied',
-        discount: result.value.discount,
-        discountId: result.value.discountId,
-      });
+      return dispatch(
+        discountReplyEvent(await bookingApi.AddVoucherDiscount({ uid, voucher: current.discount_voucher })),
+      );
     },
     onDiscountChange: (text: string) => dispatch({ type: 'discountText', text }),
     hideModalModalDiscount: () => dispatch({ type: 'closeDiscount' }),

@@ -13,7 +13,7 @@ import {
 
 import type { Cents } from '@/data/payments/money';
 import type { Category } from '@/data/trainers/records';
-import type { SavedLocation } from '../addresses/savedLocations';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
 import type { OfferTrainer } from '@/data/offers/offerTrainer';
 
 export interface OfferState extends InviteeState {

@@ -16,8 +16,8 @@ import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { addressesApi } from '../addresses/api';
-import { isDefaultLocation, type SavedLocation } from '../addresses/savedLocations';
+import { savedLocationsApi } from '@/data/addresses/api';
+import { isDefaultLocation, type SavedLocation } from '@/data/addresses/savedLocations';
 import type { ReturnData } from '../addresses/useAddresses';
 import type { Category } from '@/data/trainers/records';
 import { signedInUid } from '../useFavourites';
@@ -70,7 +70,7 @@ export function useBookingTrainer(params: BookingTrainerParams | undefined, navi
 
   useEffect(() => {
     let live = true;
-    void addressesApi.getLocations(uid).then((reply) => {
+    void savedLocationsApi.getLocations({ uid }).then((reply) => {
       if (!live) return;
       // The last default place, if any, is the one chosen.
       const place = reply.ok ? reply.value.filter(isDefaultLocation).at(-1) : undefined;

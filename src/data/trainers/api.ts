@@ -1,18 +1,7 @@
-import { parseCategories, parseTrainerSearch, type Loose } from '@/data/trainers/records';
+import { parseCategories, parseTrainerSearch, type Loose } from './records';
 import { digest } from '@/services/backend';
-import { procedureNames } from '@/services/procedureNames';
-import { defineProcedures, recordMethod } from '@/services/procedures';
+import { defineProcedures } from '@/services/procedures';
 import { isFailureWord } from '@/services/replies';
-
-const { location } = procedureNames;
-
-/** The saved addresses. */
-export const Location = {
-  getLocations: recordMethod(location.getLocations),
-  addOrEditLocation: recordMethod(location.addLocation),
-  setDefault: recordMethod(location.setDefault),
-  deleteLocation: recordMethod(location.deleteLocation),
-};
 
 export interface TrainersAround {
   uid: string;

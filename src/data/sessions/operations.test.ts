@@ -11,8 +11,7 @@ import {
   RESCHEDULE,
   SESSION_OPERATIONS,
   type OperationWord,
-} from './sessionOperations';
-import { distanceMiles } from './sheetMath';
+} from './operations';
 
 beforeEach(() => {
   setUpFakePlatform();
@@ -187,14 +186,5 @@ describe('needsPaymentSheet', () => {
     ['reject_trainer', 25, false],
   ] as const)('%s with total_cost %p: %p', (word, total_cost, expected) => {
     expect(needsPaymentSheet(word, fakeSession({ total_cost }))).toBe(expected);
-  });
-});
-
-describe('distanceMiles', () => {
-  it('measures a straight line in miles, and nothing without both ends', () => {
-    // Oslo to Bergen, about 190 miles as the crow flies.
-    expect(distanceMiles({ latitude: 59.9139, longitude: 10.7522 }, 60.3913, '5.3221')).toBeCloseTo(190, -1);
-    expect(distanceMiles(null, 60, 5)).toBeNull();
-    expect(distanceMiles({ latitude: 1, longitude: 1 }, '', 5)).toBeNull();
   });
 });

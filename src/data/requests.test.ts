@@ -1,11 +1,10 @@
 import { installFakePlatform, type Fakes } from '@/platform/fakes';
-
-import { callProcedure, digest, isSuccessStatus } from '@/services/backend';
+import { callProcedure, digest } from '@/services/backend';
 import { procedureEndpoint } from '@/services/serverConfig';
 
-import { apiServices } from './api';
-
-const { Location, Routines, Validate, Workout } = apiServices;
+import { tokenApi } from './accounts/tokenExchange';
+import { savedLocationsApi } from './addresses/api';
+import { routinesApi } from './routines/api';
 
 let fakes: Fakes;
 let debug: jest.SpyInstance;
@@ -20,9 +19,9 @@ describe('the request path', () => {
   it('posts JSON to the procedure endpoint with the stored token read anew on every call', async () => {
     fakes.backend.on('getLocations', []);
     fakes.secureValue.values.set('token', 'first');
-    await Location.getLocations({ uid: 'u1', token: digest('u1') });
+    await savedLocationsApi.getLocations({ uid: 'u1' });
     fakes.secureValue.values.set('token', 'second');
-    await Location.getLocations({ uid: 'u1', token: digest('u1') });
+    await savedLocationsApi.getLocations({ uid: 'u1' });
 
     const [first, second] = fakes.backend.callsOf('getLocations');
     expect(first.url).toBe(procedureEndpoint);
@@ -40,19 +39,22 @@ describe('the request path', () => {
     expect(digest('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 
-  it('writes p into the caller record, and a second method overwrites it', async () => {
+  it("leaves the caller's record as it was, and each call sends its own name", async () => {
     const record: Record<string, unknown> = { uid: 'u1' };
-    await Routines.getRoutines(record);
-    expect(record.p).toBe('getRoutines');
-    await Routines.getExercises(record);
-    expect(record.p).toBe('getExercisesList');
+    await routinesApi.getRoutines(record);
+    expect(record.p).toBeUndefined();
+    await routinesApi.getExercisesList(record);
+    expect(record).toEqual({ uid: 'u1' });
     expect(fakes.backend.calls.map((c) => c.body?.p)).toEqual(['getRoutines', 'getExercisesList']);
   });
 
   it('sends generateToken without an Authorization header even when a token is stored', async () => {
     fakes.secureValue.values.set('token', 'stored');
     fakes.backend.on('generateToken', { token: 'new' });
-    expect(await Validate.generateToken({ email: 'a@b.co', pass: 'u1' })).toEqual({ token: 'new' });
+    expect(await tokenApi.generateToken({ email: 'a@b.co', pass: 'u1', myToken: null })).toEqual({
+      ok: true,
+      value: { token: 'new' },
+    });
     expect(fakes.backend.callsOf('generateToken')[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -62,10 +64,10 @@ describe('the request path', () => {
   it.each([
     ['an HTML reply', () => fakes.backend.on('getLocations', { raw: { text: '<html>oops</html>' } })],
     ['a network failure', () => fakes.backend.failNextTransport()],
-  ])('answers no value and one Error line on %s, without throwing', async (_, arrange) => {
+  ])('answers a failure and one Error line on %s, without throwing', async (_, arrange) => {
     fakes.secureValue.values.set('token', 'secret-bearer');
     arrange();
-    await expect(Location.getLocations({ uid: 'u1' })).resolves.toBeUndefined();
+    await expect(savedLocationsApi.getLocations({ uid: 'u1' })).resolves.toEqual({ ok: false });
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls[0][0]).toBe('Error');
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-bearer');
@@ -73,26 +75,26 @@ describe('the request path', () => {
 
   it('hands a parsed refusal to the caller unchanged', async () => {
     fakes.backend.on('deleteRoutine', 0);
-    expect(await Routines.deleteRoutine({ uid: 'u1', routine_id: 3 })).toBe(0);
+    expect(await routinesApi.deleteRoutine({ uid: 'u1', routine_id: 3 })).toEqual({ ok: true, value: 0 });
     expect(await callProcedure({ p: 'unknownThing' })).toBeUndefined();
   });
 });
 
-describe('status-only methods', () => {
+describe('procedures judged by status', () => {
   it.each([
     [500, false],
     [200, true],
     [204, true],
   ])('addRoutine answered %i counts as success: %s', async (status, success) => {
     fakes.backend.on('addRoutine', { raw: { status, text: 'anything, not JSON' } });
-    const response = await Routines.addRoutine({ uid: 'u1', title: 't', description: 'd', exercises: [] });
-    expect(response?.status).toBe(status);
-    expect(isSuccessStatus(response)).toBe(success);
+    const response = await routinesApi.addRoutine({ uid: 'u1', title: 't', description: 'd', exercises: [] });
+    expect(fakes.backend.callsOf('addRoutine')[0].body).toMatchObject({ uid: 'u1', p: 'addRoutine' });
+    expect(response.ok).toBe(success);
   });
 
-  it('answers no value when the transport fails', async () => {
+  it('answers a failure when the transport fails', async () => {
     fakes.backend.failNextTransport();
-    const response = await Workout.addWorkout({ uid: 'u1' });
-    expect(isSuccessStatus(response)).toBe(false);
+    const response = await routinesApi.addWorkout({ uid: 'u1' });
+    expect(response.ok).toBe(false);
   });
 });

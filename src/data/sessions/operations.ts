@@ -1,11 +1,14 @@
-import type { SessionAction, SessionLog } from '@/data/sessions/sessionLog';
+import { pokeCounters } from '../counters/pokeCounters';
+import { sessionActionsApi } from './actionsApi';
+import type { SessionAction, SessionLog } from './sessionLog';
 import { translate, type TextKey } from '@/i18n';
+import { deviceTimeZone, digest } from '@/services/backend';
 import type { Result } from '@/services/procedures';
 import { isSuccessWord } from '@/services/replies';
 
 // What each action word of a session card does: which procedure it sends with which code, what it
 // asks first, which refusals it knows, and how the list reloads after it. Pure data and functions;
-// `useSessionActions` carries them out.
+// `sendOperation` sends one, the Sessions tab's actions carry them out.
 
 export type SessionProcedure =
   | 'responseSession'
@@ -178,4 +181,20 @@ export function judgeReply(op: SessionOperation, reply: Result<unknown>): Judgem
   const word = op.refusals.find((refusal) => refusal === reply.value);
   if (word === undefined) return generalFailure();
   return { ok: false, message: REFUSAL_MESSAGES[word](), addCard: word === 'payment' };
+}
+
+/**
+ * Sends one operation for a session and judges its reply against the refusals it knows; on success
+ * nudges the side menu's counters where the operation says so.
+ */
+export async function sendOperation(
+  op: SessionOperation,
+  log: SessionLog,
+  uid: string,
+  inputs: Partial<BodyInputs> = {},
+): Promise<Judgement> {
+  const body = operationBody(op, log, { uid, token: digest(uid), tz: deviceTimeZone(), ...inputs });
+  const verdict = judgeReply(op, await sessionActionsApi[op.procedure](body));
+  if (verdict.ok && op.pokesCounters) pokeCounters(uid);
+  return verdict;
 }

@@ -1,4 +1,4 @@
-import { parseDiscount } from './bookingApi';
+import { parseDiscount } from './booking';
 
 describe('parseDiscount', () => {
   it.each<[string, unknown, ReturnType<typeof parseDiscount>]>([

@@ -1,8 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { digest } from '@/services/backend';
-import { defineProcedures } from '@/services/procedures';
+import { defineProcedures, type Result } from '@/services/procedures';
 import { isFailureWord, isObjectReply, isSuccessWord } from '@/services/replies';
 
-import { parseWeekAvailability } from './slots';
+import { pokeCounters } from '../counters/pokeCounters';
+import { valueOrThrow } from '../queries';
+import { parseWeekAvailability } from './availability';
+import { sessionKeys } from './keys';
+
+// A new booking: the trainer's starts, the discount code and the booking itself.
 
 export interface AvailabilityRequest {
   uid: string;
@@ -57,3 +64,18 @@ export const bookingApi = defineProcedures({
     parse: parseBookingReply,
   },
 });
+
+/** The trainer's weekly starts for one kind of session, asked when the booking opens. */
+export function useTrainerWeek(request: AvailabilityRequest) {
+  return useQuery({
+    queryKey: sessionKeys.trainerWeek(request.uid, String(request.trainerId), request.type),
+    queryFn: async () => valueOrThrow(await bookingApi.getAvailabilityForTraineePerType(request)),
+  });
+}
+
+/** Sends a booking; once it is booked, the side menu's counters are nudged. */
+export async function bookSession(uid: string, booking: Record<string, unknown>): Promise<Result<BookingReply>> {
+  const result = await bookingApi.addSession(booking);
+  if (result.ok && result.value === 'booked') pokeCounters(uid);
+  return result;
+}
