@@ -128,6 +128,7 @@ const commandEntries = [
   'scripts/start.ts',
   'scripts/bench.ts',
   'scripts/loadCheck.ts',
+  'scripts/positionBench.ts',
 ];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/accounts/auth/renderAuthStack.tsx'];

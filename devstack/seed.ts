@@ -25,7 +25,9 @@ export interface DemoAccount {
 
 interface DemoUser extends DemoAccount {
   record: Record<string, unknown>;
-  counts: MenuCounts;
+  counts: Omit<MenuCounts, 'notifications'>;
+  /** The notices the demo user finds in the notification list. */
+  notices: { not_title: string; not_message: string; not_icon: string }[];
   /** What the backend holds beyond the record. */
   backend: { category_ids: string[]; genders_ex: string[]; isapproved: number; bio: string };
 }
@@ -63,7 +65,12 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: '60',
       additional_price: '45',
     },
-    counts: { notifications: 3, history: 2 },
+    counts: { history: 2 },
+    notices: [
+      { not_title: 'Welcome to Vembra', not_message: 'Your trainer profile is approved', not_icon: '' },
+      { not_title: 'Payout sent', not_message: 'Your last payout is on its way', not_icon: '' },
+      { not_title: 'Session canceled', not_message: 'A trainee canceled a session', not_icon: 'canceled' },
+    ],
     backend: {
       category_ids: ['1', '3'],
       genders_ex: [],
@@ -89,7 +96,8 @@ const DEMO_USERS: DemoUser[] = [
       hourly_price: 0,
       additional_price: 0,
     },
-    counts: { notifications: 1, history: 4 },
+    counts: { history: 4 },
+    notices: [{ not_title: 'Welcome to Vembra', not_message: 'Find a trainer around you', not_icon: '' }],
     backend: { category_ids: [], genders_ex: [], isapproved: 0, bio: '' },
   },
 ];
@@ -122,6 +130,7 @@ export async function seedDemoData(stack: {
       ...user.record,
     });
     stack.backend.counts.set(user.uid, user.counts);
+    for (const notice of user.notices) stack.backend.pushes.notices.add(user.uid, { ...notice, at: Date.now() });
     const { gender, address, latitude, longitude, zipcode, phone, dob, hourly_price, additional_price } = user.record;
     stack.backend.accounts.put(
       user.uid,

@@ -18,6 +18,7 @@ import { describeDevstack } from './banner';
 import { contactListRoute } from './contactList';
 import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
+import { PushServiceStandIn } from './push';
 import { seedDemoData, type DemoAccounts } from './seed';
 import { bulkSessionsFromEnvironment, type BulkSessionsFor } from './sessionSeed';
 import { createStorageStandIn, type StorageStandIn, type UploadLimits } from './storage';
@@ -49,6 +50,8 @@ export interface Devstack {
   database: DatabaseStandIn;
   storage: StorageStandIn;
   backend: BackendStandIn;
+  /** What the push service delivered, and the browser pages' delivery streams. */
+  pushService: PushServiceStandIn;
   identity: LocalIdentityProvider;
   /** The seeded accounts, with their local demo passwords. */
   demo: DemoAccounts;
@@ -128,10 +131,12 @@ export async function startDevstack({
   // A socket signed in before a password change is dropped.
   auth.onSessionsEnded((uid) => database.endSessionsOf(uid));
   const storage = createStorageStandIn({ verifyIdToken: auth.verifyIdToken, limits });
+  const pushService = new PushServiceStandIn();
   const backend = createBackend({
     auth,
     database,
     origin: url,
+    pushService,
     uploadQuota: limits,
     log: (line) => {
       if (!quiet) logLine(line);
@@ -141,6 +146,8 @@ export async function startDevstack({
     auth.route,
     storage.route,
     backend.route,
+    backend.provider.route(),
+    pushService.route,
     placesRoute(),
     contactListRoute(),
     videoRoomRoute(),
@@ -168,11 +175,13 @@ export async function startDevstack({
     database,
     storage,
     backend,
+    pushService,
     identity,
     demo,
     largeBodiesBeingRead: bodyOf.largeBodiesBeingRead,
     inspectionHeaders: { [INSPECTION_KEY_HEADER]: inspectionKey },
     async close() {
+      pushService.close();
       await database.close();
       storage.close();
       await new Promise<void>((resolve) => {

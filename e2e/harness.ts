@@ -48,6 +48,8 @@ export interface E2EContext {
   storedSession(id: number): StoredSession | undefined;
   /** The balance of a user's wallet in devstack, in cents. */
   walletCents(uid: string): number;
+  /** The phone numbers a user has invited, as devstack keeps them, oldest first. */
+  invitedNumbers(uid: string): string[];
 }
 
 /** The kind of a demo booking: `session_type` 1 the trainee goes to the trainer, 2 the trainer travels, 3 virtual. */

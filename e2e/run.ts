@@ -106,6 +106,7 @@ async function main(): Promise<number> {
           newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
           storedSession: (id) => devstack.backend.sessions.get(id),
           walletCents: (uid) => devstack.backend.wallet.balance(uid).balance,
+          invitedNumbers: (uid) => devstack.backend.invitations.of(uid).map((invitee) => invitee.phone),
           bookDemoSession: (hours, comments, kind = {}) =>
             devstack.backend.sessions.add(
               demoBooking(demoParties(devstack.demo, `${devstack.url}backend/images/avatar.png`), hours, {

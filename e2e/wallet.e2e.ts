@@ -2,22 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { chooseStart, openBooking, toPaymentSheet } from './bookingSteps';
 import { check, openSignedIn, WAIT, type E2ETest } from './harness';
-
-/** From any tab to the wallet, through the Profile tab's "My Wallet" row. */
-async function openWallet(page: Page): Promise<void> {
-  await page.getByText('Profile', { exact: true }).last().click();
-  await page.getByTestId('profile-row-MyWalletScreen').click();
-  await page.getByTestId('wallet-screen').waitFor(WAIT);
-  await page.getByTestId('wallet-busy').waitFor({ state: 'detached', ...WAIT });
-}
-
-/** The dollars a figure row shows, "$ 12.20" read as "12.20". */
-async function figure(page: Page, testID: string): Promise<string> {
-  const text = (await page.getByTestId(testID).textContent()) ?? '';
-  const amount = /\$ (-?\d+\.\d\d)/.exec(text)?.[1];
-  check(amount !== undefined, `the row ${testID} shows an amount ("${text}")`);
-  return amount;
-}
+import { figure, openWallet } from './walletSteps';
 
 /** The number of procedure calls of one name the page has sent from now on. */
 function countCalls(page: Page, procedure: string): () => number {
@@ -49,7 +34,10 @@ async function fillAch(page: Page) {
 
 /** The row of the method whose number reads `number`. */
 const methodRow = (page: Page, number: string) =>
-  page.locator('[data-testid^="method-"]').filter({ has: page.getByText(number, { exact: true }) }).first();
+  page
+    .locator('[data-testid^="method-"]')
+    .filter({ has: page.getByText(number, { exact: true }) })
+    .first();
 
 export const tests: E2ETest[] = [
   {
@@ -62,7 +50,13 @@ export const tests: E2ETest[] = [
       // A trainee's plus opens the add-card form at once.
       await page.getByTestId('wallet-add').click();
       await page.getByTestId('credit-screen').waitFor(WAIT);
-      await fillCard(page, { name: 'Theo Trainee', number: '4000000000000002', expiry: '1230', cvc: '123', zip: '0150' });
+      await fillCard(page, {
+        name: 'Theo Trainee',
+        number: '4000000000000002',
+        expiry: '1230',
+        cvc: '123',
+        zip: '0150',
+      });
       check(
         (await page.getByTestId('card-form-number').inputValue()) === '4000 0000 0000 0002',
         'the form groups the digits',
@@ -155,7 +149,10 @@ export const tests: E2ETest[] = [
       await page.getByTestId('wallet-current').click();
       await page.getByTestId('wallet-logs').waitFor(WAIT);
       await page.getByText(`${current}$ (Payout to ACH ending 6789)`).waitFor(WAIT);
-      await page.getByText(/^Deduction - \d{4}-\d\d-\d\d \d\d:\d\d$/).first().waitFor(WAIT);
+      await page
+        .getByText(/^Deduction - \d{4}-\d\d-\d\d \d\d:\d\d$/)
+        .first()
+        .waitFor(WAIT);
 
       // Clearing asks first: "Cancel" keeps the log, "Yes" empties it.
       await page.getByTestId('logs-clear').click();

@@ -11,10 +11,13 @@ import { localStackSettings } from '../src/services/settingsSource';
 import { CALENDAR_GOAL_MS, CALENDAR_MONTH_SESSIONS, measureCalendar, seedCalendarMonth } from './calendarBench';
 import { describeChat, measureChat, type ChatFigures } from './chatBench';
 import { runLoadCheck } from './loadCheck';
+import { runPositionBench } from './positionBench';
 import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
 import { exportWebApp, webExportDir } from './webExport';
 
 const RUNS = 5;
+/** `npm run bench -- --chat-only`: the chat figures alone. */
+const CHAT_ONLY = process.argv.includes('--chat-only');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -43,7 +46,7 @@ async function main() {
   let calendar: number[];
   let chat: ChatFigures;
   try {
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (CHAT_ONLY ? 0 : RUNS); run++) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       const page = await context.newPage();
       const started = Date.now();
@@ -55,6 +58,11 @@ async function main() {
       const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       heap.push(usage.usedSize);
       await context.close();
+    }
+    if (CHAT_ONLY) {
+      chat = await measureChat(browser, web.url, devstack, files, 3);
+      for (const line of describeChat(chat, median)) console.log(line);
+      return;
     }
     sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
     seedCalendarMonth(devstack);
@@ -84,7 +92,8 @@ async function main() {
 
 // `npm run bench -- --load-only` skips the start-up figures.
 (process.argv.includes('--load-only') ? Promise.resolve() : main())
-  .then(() => runLoadCheck())
+  .then(() => (CHAT_ONLY ? true : runLoadCheck()))
+  .then(async (passed) => (CHAT_ONLY ? passed : (await runPositionBench()) && passed))
   .then(
     (passed) => process.exit(passed ? 0 : 1),
     (error: unknown) => {

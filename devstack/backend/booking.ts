@@ -2,10 +2,13 @@ import { bookingTotals, centsOf } from '../../src/data/payments/money';
 import type { AccountStore } from './accountProcedures';
 import type { AvailabilityStore } from './availability';
 import type { DiscoveryStore } from './discovery';
+import type { PushSender } from './notifications';
 import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } from './procedures';
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import { startOf, type NewSession, type SessionParty, type SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
+import type { ProviderPayments } from './providerPayments';
+import { bookingPush } from './sessionNotices';
 import type { PaidBy, WalletStore } from './wallet';
 
 // Booking a session: a trainer's starts per kind as the weekly availability gives them, the trainee
@@ -183,8 +186,9 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     duration < 1 ||
     duration > LONGEST ||
     payment === null ||
-    ![0, 1, 2].includes(payment) ||
+    ![0, 1, 2, 3].includes(payment) ||
     (payment === 0 && kind === 3) ||
+    (payment === 3 && (typeof body.order_id !== 'string' || body.order_id === '' || body.order_id.length > 100)) ||
     discountId === null ||
     (discountId !== 0 && discountId !== DISCOUNT_CODE.id) ||
     finiteNumber(body.discount) === null ||
@@ -231,9 +235,14 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
 
 export function bookingProcedures(
   store: BookingStore,
-  deps: { wallet: WalletStore; phoneVerified: (uid: string) => boolean },
+  deps: {
+    wallet: WalletStore;
+    phoneVerified: (uid: string) => boolean;
+    provider: ProviderPayments;
+    pushes: PushSender;
+  },
 ): ProcedureEntries {
-  const { wallet } = deps;
+  const { wallet, pushes } = deps;
 
   /** How many of `uid`'s requests to the trainer `trainerUid` still wait for an answer, their start ahead. */
   const pendingWith = (uid: string, trainerUid: string, now = Date.now()) =>
@@ -312,6 +321,9 @@ export function bookingProcedures(
           );
           const paidBy = booking.payment as PaidBy;
           if (!wallet.canPay(trainee.uid, total, paidBy)) return 'payment';
+          // A provider order pays only its owner's booking of exactly its amount, and is captured once.
+          const captured = paidBy === 3 ? deps.provider.captureFor(trainee.uid, body.order_id, total) : null;
+          if (typeof captured === 'string') return 'payment';
           const travels = booking.kind === 2;
           const session: NewSession = {
             trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },
@@ -341,9 +353,18 @@ export function bookingProcedures(
             trainee_location_lat: booking.currLat,
             trainee_location_long: booking.currLong,
             additional_comments: booking.notes,
+            ...(captured ? { provider_order: captured.orderId } : {}),
           };
           const sessionId = store.sessions.add(session);
-          wallet.pay({ sessionId, payer: trainee.uid, payee: booking.trainer.uid, cents: total, by: paidBy });
+          wallet.pay({
+            sessionId,
+            payer: trainee.uid,
+            payee: booking.trainer.uid,
+            cents: total,
+            by: paidBy,
+            ...(captured ? { provider: captured } : {}),
+          });
+          pushes.sendPush(session.trainer.uid, bookingPush({ ...session, session_id: sessionId }));
           return 1;
         },
       },

@@ -13,9 +13,22 @@ import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categ
 import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
+import type { PushServiceStandIn } from '../push';
+import { updateLocationProcedure } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
+import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
 import { offerProcedures } from './offers';
-import type { BackendContext, ProcedureTable } from './procedures';
+import { ProviderSandbox } from '../provider';
+import { olderEndpointRoute, sameAsRestApi, type OlderTable } from './olderEndpoint';
+import { olderSessionProcedures } from './olderSessions';
+import {
+  BAD_REQUEST,
+  olderProcedureNames,
+  screenProcedureNames,
+  type BackendContext,
+  type ProcedureTable,
+} from './procedures';
+import { providerPayments, providerProcedures } from './providerPayments';
 import { restApiRoute } from './restApi';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
 import { sessionExtraProcedures } from './sessionExtras';
@@ -57,10 +70,16 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
+  /** The registered devices, the notices, and `sendPush`. */
+  pushes: PushSender;
   /** Each trainer's weekly availability, which the bookings read. */
   availability: AvailabilityStore;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
+  /** The payment provider's sandbox: orders, their approval page, captures and refunds. */
+  provider: ProviderSandbox;
+  /** The procedures of the older endpoint "ajax/ajax.php", by name. */
+  olderProcedures: OlderTable;
   /** The Deals tab's invitations. */
   invitations: InvitationStore;
   /** One-to-one conversations. */
@@ -74,6 +93,8 @@ export function createBackend(options: {
   auth: AuthStandIn;
   database: DatabaseStandIn;
   origin: string;
+  /** Where push messages go. */
+  pushService: PushServiceStandIn;
   /** Where the stand-in writes what a real backend would send elsewhere (text messages). */
   log?: (line: string) => void;
   /** How much the uploads may hold, for tests that need it small. */
@@ -87,7 +108,8 @@ export function createBackend(options: {
   };
   // A password change ends every backend token of the account with its other sessions.
   options.auth.onSessionsEnded((uid) => context.tokens.revokeAccount(uid));
-  const counts = new MenuCountsStore();
+  const pushes = new PushSender(new DeviceRegistry(), new NotificationStore(), options.pushService);
+  const counts = new MenuCountsStore((uid) => pushes.notices.count(uid));
   const accounts = new AccountStore();
   const categories = new CategoryStore();
   const profiles = new AccountProfiles(options.uploadQuota);
@@ -100,6 +122,8 @@ export function createBackend(options: {
   const booking = new BookingStore(sessions, discovery, accounts, availability);
   const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const wallet = new WalletStore();
+  const provider = new ProviderSandbox(options.origin);
+  wallet.providerRefund = (captureId, cents) => void provider.refund(captureId, cents);
   const invitations = new InvitationStore();
   const log = options.log ?? (() => {});
   const phoneVerified = (uid: string) => {
@@ -125,14 +149,16 @@ export function createBackend(options: {
     ...categoryProcedures(categories),
     ...accountProfileProcedures(context, profiles, accounts, log),
     ...sessionProcedures(sessions),
-    ...sessionActionProcedures(sessions, options.database, wallet),
+    ...sessionActionProcedures(sessions, options.database, wallet, pushes),
     ...discoveryProcedures(discovery, context.backendUrl),
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
     ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
     ...calendarProcedures(sessions),
-    ...bookingProcedures(booking, { wallet, phoneVerified }),
+    ...bookingProcedures(booking, { wallet, phoneVerified, provider: providerPayments(provider), pushes }),
+    ...providerProcedures({ sandbox: provider, accounts, log }),
+    ...notificationProcedures(pushes),
     ...walletProcedures(wallet, accounts),
     ...dealProcedures({ invitations, accounts, database: options.database, log }),
     ...availabilityProcedures(availability, isTrainer),
@@ -160,6 +186,24 @@ export function createBackend(options: {
     ]),
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
+  const rejectOnly = sameAsRestApi(procedures, screenProcedureNames.responseSession, null);
+  const olderProcedures: OlderTable = new Map([
+    ...olderSessionProcedures(sessions),
+    // The older body carries no time zone; of the trainer's steps it only ever sends the refusal.
+    [
+      olderProcedureNames.responseSession,
+      {
+        userKey: null,
+        run: (call) =>
+          call.body.response === 2 ? rejectOnly.run({ ...call, body: { ...call.body, tz: 'UTC' } }) : BAD_REQUEST,
+      },
+    ],
+    [olderProcedureNames.getUserCardsList, sameAsRestApi(procedures, screenProcedureNames.getUserCardsList, 'uid')],
+    [olderProcedureNames.updateUserCard, sameAsRestApi(procedures, screenProcedureNames.updateUserCard, 'uid')],
+    [olderProcedureNames.payout, sameAsRestApi(procedures, screenProcedureNames.payout, 'uid')],
+    [olderProcedureNames.updateLocation, updateLocationProcedure(sessions, options.database)],
+  ]);
+  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, context.tokens, olderProcedures);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
   const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
 
@@ -170,6 +214,7 @@ export function createBackend(options: {
     if (await categoryPictures(req, res, url, body)) return true;
     if (await accountRoute(req, res, url, body)) return true;
     for (const upload of uploads) if (await upload(req, res, url, body)) return true;
+    if (await olderEndpoint(req, res, url, body)) return true;
     return restApi(req, res, url, body);
   };
 
@@ -186,8 +231,11 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
+    pushes,
     availability,
     wallet,
+    provider,
+    olderProcedures,
     invitations,
     chat,
     dashboards,

@@ -5,16 +5,19 @@ export interface MenuCounts {
   history: number;
 }
 
-/** The side menu's badge counts per user. */
+/** The side menu's badge counts per user; the notifications are counted where the notices are kept. */
 export class MenuCountsStore {
-  private readonly counts = new Map<string, MenuCounts>();
+  private readonly counts = new Map<string, Omit<MenuCounts, 'notifications'>>();
+
+  constructor(private readonly notices: (uid: string) => number = () => 0) {}
 
   get(uid: string): MenuCounts {
-    return this.counts.get(uid) ?? { notifications: 0, history: 0 };
+    return { history: 0, ...this.counts.get(uid), notifications: this.notices(uid) };
   }
 
-  set(uid: string, counts: Partial<MenuCounts>): void {
-    this.counts.set(uid, { ...this.get(uid), ...counts });
+  set(uid: string, counts: Partial<Omit<MenuCounts, 'notifications'>>): void {
+    const { history } = { ...this.get(uid), ...counts };
+    this.counts.set(uid, { history });
   }
 }
 

@@ -6,6 +6,7 @@ import type { BearerTokens } from './bearerTokens';
 // The stand-in answers the very names the app sends, from the app's own table.
 export {
   allProcedureNames,
+  olderProcedureNames,
   procedureNames,
   screenProcedureNames,
   type ProcedureName,

@@ -11,6 +11,8 @@ import {
 import { instantOf, isZone } from '../wallTime';
 import { startOf, type NewSession, type SessionParty, type SessionStore, type StoredSession } from './sessions';
 import { coordinate, wholeNumber } from './fields';
+import type { PushSender } from './notifications';
+import { tellOtherSide } from './sessionNotices';
 
 // The session procedures: each moves the stored session one step along its road, or refuses the
 // move with the backend's word. Every move writes `upSession` for everyone the session concerns.
@@ -71,6 +73,7 @@ export function sessionActionProcedures(
   store: SessionStore,
   database: DatabaseStandIn,
   payments: SessionPayments,
+  pushes: PushSender,
 ): ProcedureEntries {
   const cents = (amount: number) => Math.round(amount * 100);
 
@@ -101,8 +104,8 @@ export function sessionActionProcedures(
     return { session, found };
   }
 
-  /** The common judgement of a move, then the move itself. */
-  function move(session: StoredSession, step: Move): Reply {
+  /** The common judgement of a move by `by`, then the move itself. */
+  function move(session: StoredSession, step: Move, by: string | null): Reply {
     if (session.status === 'canceled') return 'canceled';
     if (session.status === step.to) return 'duplicate';
     if (!step.from(session).includes(session.status)) return NOT_NOW;
@@ -110,6 +113,7 @@ export function sessionActionProcedures(
     if (refused) return refused;
     store.update(session.session_id, { status: step.to, ...step.change?.(session) });
     followTracking(session, step.to);
+    tellOtherSide(pushes, session, by, step.to);
     return DONE;
   }
 
@@ -162,7 +166,7 @@ export function sessionActionProcedures(
         change: () => ({ session_scheduled: body.new_date as string, session_scheduled_tz: body.tz as string }),
       },
     };
-    return settle(session, move(session, steps[code]));
+    return settle(session, move(session, steps[code], uid));
   }
 
   function responseSessionSchedule(body: Record<string, unknown>, uid: string | null): unknown {
@@ -195,6 +199,7 @@ export function sessionActionProcedures(
             }),
           }
         : { to: 'rejected', from: () => ['scheduled'], change: () => cleared },
+      uid,
     );
     return settle(session, reply);
   }
@@ -218,6 +223,7 @@ export function sessionActionProcedures(
           code === 5
             ? { to: 'started', from: () => ['accepted'] }
             : { to: 'completed', from: () => (inPerson(session) ? ['confirmed'] : ['started', 'confirmed']) },
+          uid,
         ),
       );
     }
@@ -249,6 +255,7 @@ export function sessionActionProcedures(
     );
     const status = answer === 1 && session.status === 'sent' ? 'accepted' : session.status;
     store.update(session.session_id, { invitees, status });
+    tellOtherSide(pushes, session, uid, answer === 1 ? 'accepted' : 'rejected');
     return DONE;
   }
 
@@ -267,6 +274,7 @@ export function sessionActionProcedures(
       return DONE;
     }
     store.update(session.session_id, { status: 'canceled' });
+    tellOtherSide(pushes, session, uid, 'canceled');
     return settle(session, DONE);
   }
 
@@ -286,6 +294,7 @@ export function sessionActionProcedures(
     if (PAST_ACCEPTANCE.has(session.status)) return 'cant';
     if (session.status !== 'sent') return NOT_NOW;
     store.update(session.session_id, { status: 'canceled' });
+    tellOtherSide(pushes, session, uid, 'canceled');
     return settle(session, DONE);
   }
 
@@ -297,7 +306,7 @@ export function sessionActionProcedures(
       ? found?.role === 'invitee' && session.invitees.find((i) => i.uid === uid)?.st_response === 1
       : found?.role === 'trainee';
     if (!allowed) return FORBIDDEN;
-    return move(session, { to: 'confirmed', from: () => (inPerson(session) ? ['started'] : []) });
+    return move(session, { to: 'confirmed', from: () => (inPerson(session) ? ['started'] : []) }, uid);
   }
 
   const entry = (

@@ -69,6 +69,8 @@ export interface StoredSession {
   additional_comments: string;
   /** The ratings of the session's trainer, one per rating viewer. */
   ratings?: SessionRating[];
+  /** The provider order that paid it (payment type 3); the backend's own, never in a record. */
+  provider_order?: string;
 }
 
 export interface SessionRating {
@@ -80,6 +82,8 @@ export interface SessionRating {
 export type NewSession = Omit<StoredSession, 'session_id'>;
 
 const PAGE_SIZE = 10;
+/** The most sessions the older completed list answers. */
+const COMPLETED_LIMIT = 200;
 const HOUR = 3_600_000;
 /** Sessions not yet over; these hold their people's time. */
 const UPCOMING = new Set(['sent', 'scheduled', 'accepted', 'omw', 'arrived', 'started', 'confirmed']);
@@ -94,7 +98,8 @@ function partyFields(party: SessionParty | undefined) {
 
 /** The record one viewer gets of a session, or null when the session does not concern the viewer. */
 export function viewOf(session: StoredSession, uid: string): Record<string, unknown> | null {
-  const { trainer, trainee, companions, invitees, session_scheduled, ratings, ...facts } = session;
+  const { trainer, trainee, companions, invitees, session_scheduled, ratings, provider_order, ...facts } = session;
+  void provider_order;
   const rating = ratings?.find((entry) => entry.uid === uid);
   const own = trainee === null;
   const accepted = invitees.filter((i) => i.st_response === 1).length;
@@ -168,6 +173,7 @@ export class SessionStore {
     for (const session of sessions) {
       const stored = { ...session, session_id: this.nextId++ };
       this.sessions.set(stored.session_id, stored);
+      this.writeNode(stored);
       for (const uid of this.concerned(stored)) people.add(uid);
     }
     for (const uid of people) this.database.write(`Users/${uid}/upSession`, Date.now());
@@ -213,6 +219,15 @@ export class SessionStore {
     return { data, hasmore: start + PAGE_SIZE < mine.length };
   }
 
+  /** The viewer's completed sessions, latest first, as the older list shows them. */
+  completed(uid: string): Record<string, unknown>[] {
+    return [...this.sessions.values()]
+      .filter((s) => s.status === 'completed' && this.concerned(s).includes(uid))
+      .sort((a, b) => b.session_from.localeCompare(a.session_from) || b.session_id - a.session_id)
+      .slice(0, COMPLETED_LIMIT)
+      .map((s) => viewOf(s, uid) as Record<string, unknown>);
+  }
+
   /**
    * The uids whose time a session holds: its trainer and trainee, and the companions and invitees who
    * accepted. Being named by someone else holds nobody's time.
@@ -251,7 +266,15 @@ export class SessionStore {
   }
 
   private signal(session: StoredSession): void {
+    this.writeNode(session);
     for (const uid of this.concerned(session)) this.database.write(`Users/${uid}/upSession`, Date.now());
+  }
+
+  /** The session's node, which only its parties may read, with the status of every move. */
+  private writeNode(session: StoredSession): void {
+    const parties = Object.fromEntries(this.concerned(session).map((uid) => [uid, true]));
+    this.database.write(`SessionParties/${session.session_id}`, parties);
+    this.database.write(`Sessions/${session.session_id}/status`, session.status);
   }
 }
 

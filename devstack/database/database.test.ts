@@ -91,7 +91,7 @@ describe('reads and listeners', () => {
 
   it('answers one-off reads, null where nothing is', async () => {
     expect((await get(ref(trainee.database, `Users/${uid}/type`))).val()).toBe('Trainee');
-    expect((await get(ref(trainee.database, 'Sessions/none'))).exists()).toBe(false);
+    expect((await get(ref(trainee.database, `Users/${uid}/none`))).exists()).toBe(false);
   });
 
   it('shows a node to browser tests', async () => {

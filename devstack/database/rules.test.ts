@@ -21,6 +21,10 @@ beforeAll(async () => {
     .uid;
   trainerUid = stack.demo.trainer.uid;
   stack.database.write('Sessions/77', { status: 'omw', Trainer: { latitude: 1, longitude: 2 } });
+  stack.database.write('SessionParties/77', { [uid]: true, [trainerUid]: true });
+  // A session of two other people.
+  stack.database.write('Sessions/78', { status: 'omw', Trainer: { latitude: 3, longitude: 4 } });
+  stack.database.write('SessionParties/78', { [trainerUid]: true, someoneElse: true });
   stack.database.write('SessionComments/77', 3);
   // The demo trainee starts verified; here the phone is not, so marking it verified is a change.
   stack.database.merge(`Users/${uid}`, { upSessionMsg: 1, 'newMessages/peer1/hasNew': 1, phone_verified: 0 });
@@ -166,7 +170,8 @@ describe('reads', () => {
   it.each([
     ['its own record', () => `Users/${uid}`, { name: 'Theo Trainee', type: 'Trainee' }],
     ['its own change signal', () => `Users/${uid}/upSessionMsg`, 1],
-    ['a session node', () => 'Sessions/77', { status: 'omw' }],
+    ['the node of a session it is a party of', () => 'Sessions/77', { status: 'omw' }],
+    ['a position in it', () => 'Sessions/77/Trainer', { latitude: 1, longitude: 2 }],
     ['a comment signal', () => 'SessionComments/77', 3],
   ])('a signed-in user reads and listens to %s', async (_case, path, expected) => {
     for (const value of [
@@ -189,6 +194,10 @@ describe('reads', () => {
     ['a record, signed out', () => `Users/${uid}`, () => guest],
     ['a phone number, signed out', () => `Users/${trainerUid}/phone`, () => guest],
     ['a session, signed out', () => 'Sessions/77', () => guest],
+    ['the node of a session of others', () => 'Sessions/78', () => trainee],
+    ['a position in a session of others', () => 'Sessions/78/Trainer', () => trainee],
+    ['who the parties of a session are', () => 'SessionParties/77', () => trainee],
+    ['a session that does not exist', () => 'Sessions/79', () => trainee],
     ['a comment signal, signed out', () => 'SessionComments/77', () => guest],
   ])('refuses to read or listen to %s', async (_case, path, client) => {
     const node = path() === '' ? ref(client().database) : ref(client().database, path());

@@ -16,6 +16,8 @@ const ALLOWED_HEADERS = [
   'x-goog-upload-header-content-type',
   'x-goog-upload-offset',
   'x-goog-upload-protocol',
+  // The position posts' own header.
+  'x-foo',
 ];
 
 export function applyCors(res: ServerResponse): void {

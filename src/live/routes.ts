@@ -1,6 +1,8 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen, titled, type BackendRecord } from '@/widgets/routeEntry';
 
+import { MsgsChatScreenEntry } from './chat/chatScreenEntry';
+
 export const liveRoutes = defineRoutes({
   stack: {
     VideoSessionScreen: {
@@ -12,7 +14,7 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: lazyScreen(() => import('./chat/MsgsChatScreen'), 'MsgsChatScreen'),
+      screen: MsgsChatScreenEntry,
       options: hiddenHeader,
     },
     SessionScreen: {
@@ -31,7 +33,7 @@ export const liveRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
-      options: { title: 'Trainer Certificates' },
+      options: titled(() => 'Trainer Certificates'),
     },
     RouteScreen: {
       apps: 'both',

@@ -8,7 +8,10 @@ describe('askPermissionAudio', () => {
     const requestCamera = jest.fn(async () => camera);
     const requestMicrophone = jest.fn(async () => microphone);
     const alert = jest.fn();
-    installPlatform({ permissions: { requestCamera, requestMicrophone }, dialogs: { alert } });
+    installPlatform({
+      permissions: { requestCamera, requestMicrophone },
+      dialogs: { alert, ask: jest.fn(async () => false) },
+    });
     return { requestCamera, requestMicrophone, alert };
   }
 

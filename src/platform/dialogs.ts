@@ -8,5 +8,17 @@ export function createDialogs(): Dialogs {
       if (title === undefined) Alert.alert(message);
       else Alert.alert(title, message);
     },
+    ask: (title, message, labels) =>
+      new Promise<boolean>((resolve) =>
+        Alert.alert(
+          title,
+          message,
+          [
+            { text: labels.no, style: 'cancel', onPress: () => resolve(false) },
+            { text: labels.yes, onPress: () => resolve(true) },
+          ],
+          { cancelable: true, onDismiss: () => resolve(false) },
+        ),
+      ),
   };
 }

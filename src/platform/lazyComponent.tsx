@@ -36,6 +36,15 @@ export interface LazyComponentOptions {
   failure: (retry: () => void) => ReactNode;
 }
 
+export interface Preloadable {
+  /**
+   * Fetches the code before the component is first drawn: once it is in, the component draws at
+   * once, with no loading state between. A load that fails is not reported here: drawing the
+   * component asks for the code again, with its failure state if it still does not come.
+   */
+  preload(): Promise<void>;
+}
+
 /**
  * A component whose code loads when it is first drawn, not with the app: `load` is the `import()` of
  * its module and `name` the component's export there. The component keeps its props' types.
@@ -46,7 +55,7 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
   load: () => Promise<Module>,
   name: Name,
   { fallback, failure }: LazyComponentOptions,
-): Module[Name] {
+): Module[Name] & Preloadable {
   let loaded: ComponentType<any> | undefined;
   const loadCode = () =>
     load().then(
@@ -80,5 +89,12 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
     );
   }
   LazyComponent.displayName = `Lazy(${name})`;
-  return LazyComponent as unknown as Module[Name];
+  LazyComponent.preload = () =>
+    loaded
+      ? Promise.resolve()
+      : loadCode().then(
+          () => undefined,
+          () => undefined,
+        );
+  return LazyComponent as unknown as Module[Name] & Preloadable;
 }

@@ -14,6 +14,8 @@ import { createPlaceSearch } from './placeSearch';
 import { createInAppBrowser, createMapApp } from './inAppBrowser';
 import { createOutsideLinks, createShareSheet } from './outside';
 import { createPositionProvider } from './position';
+import { createBackgroundPosition } from './backgroundPosition';
+import { createPush } from './push';
 import { createSecureValueStore } from './secureValue';
 import { createSplashScreen } from './splash';
 import { createTextLookup } from './textLookup';
@@ -38,6 +40,8 @@ export interface RealPlatformSettings extends HostedBackendSettings {
   /** Base address of the place service, ending in "/", and its key. */
   placesUrl: string;
   mapsKey: string;
+  /** The browser build's push delivery address, ending in "/"; empty where there is none. */
+  webPushUrl: string;
   /** The contact list the browser build reads in place of a phone book; empty on phones and in production. */
   contactListUrl: string;
 }
@@ -61,9 +65,11 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
   const hosted = firebaseApp(settings);
   const identity: LocalIdentityOptions = { identityUrl: settings.localIdentityUrl };
   const http = createHttpClient();
+  const secureValue = createSecureValueStore();
+  const push = createPush({ webPushUrl: settings.webPushUrl });
   return {
     keyValue: createKeyValueStore(),
-    secureValue: createSecureValueStore(),
+    secureValue,
     http,
     crypto: createCrypto(),
     clock: createClock(),
@@ -81,6 +87,9 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     ),
     connectivity: createConnectivity(),
     position: createPositionProvider(),
+    backgroundPosition: createBackgroundPosition({ http, secure: secureValue }),
+    push: push.push,
+    notificationBanner: push.banner,
     share: createShareSheet(),
     links: createOutsideLinks(),
     splash: createSplashScreen(),
@@ -100,5 +109,10 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     videoPlayer: lazyComponent(() => import('./videoPlayer'), 'VideoPlayer', { fallback: null, failure: () => null }),
     // The HTML layout library loads with the first text that needs it.
     htmlView: lazyComponent(() => import('./htmlView'), 'HtmlView', { fallback: null, failure: () => null }),
+    // The web view loads with the first approval page.
+    approvalPage: lazyComponent(() => import('./approvalPage'), 'ApprovalPage', {
+      fallback: null,
+      failure: () => null,
+    }),
   };
 }

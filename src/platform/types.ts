@@ -52,6 +52,8 @@ export interface Permissions {
 export interface Dialogs {
   /** A system alert that does not wait for the user. */
   alert(message: string, title?: string): void;
+  /** A system alert with two buttons; answers true for `yes`, false for `no` (the cancel button). */
+  ask(title: string, message: string, labels: { yes: string; no: string }): Promise<boolean>;
 }
 
 export type Unsubscribe = () => void;
@@ -117,6 +119,102 @@ export interface Position {
 
 export interface PositionProvider {
   current(): Promise<Position>;
+}
+
+/** A push message as the push service hands it over. */
+export interface PushMessage {
+  notificationId: string;
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+}
+
+/** An Android notification channel. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high';
+}
+
+/** A notification the app draws itself, while it is in the foreground. */
+export interface LocalNotification {
+  notificationId: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  /** Android; the small icon and its colour are the phone build's own (app config). */
+  channelId: string;
+  priority: 'high';
+  sound: 'default';
+}
+
+/** Push messaging: the device's token, what arrives, what the user opens. */
+export interface PushMessaging {
+  /** The operating system's name as the backend records it: "android", "ios" or "web". */
+  deviceType: string;
+  hasPermission(): Promise<boolean>;
+  /** Asks the user; answers whether notifications are now allowed. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token; null when the push service gives none. */
+  getToken(): Promise<string | null>;
+  createChannel(channel: PushChannel): Promise<void>;
+  /** Notifications (with a title or a text) that arrive while the app is in the foreground. */
+  onNotification(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Data messages (neither title nor text) that arrive while the app is in the foreground. */
+  onDataMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Shows a notification although the app is in the foreground. */
+  display(notification: LocalNotification): Promise<void>;
+  /** The user opened a notification, the app being in the foreground or in the background. */
+  onOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The notification whose opening launched the app, handed out once; null otherwise. */
+  launchNotification(): Promise<PushMessage | null>;
+  /** Removes the app's delivered notifications. */
+  clearDelivered(): Promise<void>;
+  /** Gives the device's token up: nothing reaches the device until it registers again. */
+  unregister(): Promise<void>;
+}
+
+/**
+ * What the position service posts for each fix: `body` with `latitude` and `longitude` set from the
+ * fix, to `url`, with `headers`.
+ */
+export interface PositionPostTemplate {
+  url: string;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+  /**
+   * The secure store's key of the bearer token, read anew for each post and sent as
+   * `Authorization: Bearer <token>`; without a stored token nothing is posted. Null: no bearer.
+   */
+  bearerKey: string | null;
+}
+
+export interface PositionServiceOptions {
+  /** Metres the device must move before the next fix. */
+  distanceFilter: number;
+  /** Milliseconds between fixes, and the shortest such time the service may take. */
+  interval: number;
+  fastestInterval: number;
+  /** The ongoing notice while the service runs (Android). */
+  notice: { title: string; text: string };
+}
+
+export type PositionServiceEvent =
+  | { type: 'authorization'; authorized: boolean }
+  /** A fix could not be had; the service goes on. */
+  | { type: 'error' };
+
+/** The position service that posts each fix by itself, in the background too where the device allows. */
+export interface BackgroundPosition {
+  /** Sets what the next posts carry; a running service keeps running. */
+  configure(template: PositionPostTemplate, options: PositionServiceOptions): Promise<void>;
+  /** Starts posting with the last configuration; starting a running service changes nothing. */
+  start(): Promise<void>;
+  /** Stops posting and forgets the configuration. */
+  stop(): Promise<void>;
+  isRunning(): Promise<boolean>;
+  onEvent(listener: (event: PositionServiceEvent) => void): Unsubscribe;
 }
 
 /** The system share sheet. */
@@ -308,6 +406,16 @@ export type VideoPlayerView = ComponentType<{ uri: string; width: number; height
 /** Draws an HTML text with its formatting; runs no script and loads nothing remote. */
 export type HtmlTextView = ComponentType<{ html: string; testID?: string }>;
 
+export interface BannerColors {
+  surface: string;
+  title: string;
+  text: string;
+  shadow: string;
+}
+
+/** Where the app draws notifications itself (the browser build's banner); nothing on a phone. */
+export type NotificationBanner = ComponentType<{ colors: BannerColors }>;
+
 /** One entry of the device's phone book. */
 export interface PhoneContact {
   /** The phone book's own id of the contact. */
@@ -342,6 +450,23 @@ export interface PhoneBook {
   list(): Promise<PhoneContact[]>;
 }
 
+/** The payment provider's approval page, where the buyer approves or cancels an order. */
+export interface ApprovalPageProps {
+  /** The page. */
+  url: string;
+  /** The one site (scheme and host) whose pages it may show; any other address is not opened. */
+  site: { scheme: string; host: string };
+  /** The app's link that the page goes back through. */
+  returnLink: string;
+  /**
+   * The buyer came back: with the address the page went back to (the phone's web view), or null
+   * when the app came back into view from the browser the page opened in (the browser build).
+   */
+  onReturn: (address: string | null) => void;
+  testID?: string;
+}
+export type ApprovalPageView = ComponentType<ApprovalPageProps>;
+
 export interface Platform {
   keyValue: KeyValueStore;
   /** Holds secrets (the backend token); the phone's keychain/keystore where one exists. */
@@ -358,6 +483,9 @@ export interface Platform {
   storage: FileStorage;
   connectivity: Connectivity;
   position: PositionProvider;
+  backgroundPosition: BackgroundPosition;
+  push: PushMessaging;
+  notificationBanner: NotificationBanner;
   share: ShareSheet;
   links: OutsideLinks;
   splash: SplashScreen;
@@ -378,4 +506,5 @@ export interface Platform {
   appReload: AppReload;
   videoPlayer: VideoPlayerView;
   htmlView: HtmlTextView;
+  approvalPage: ApprovalPageView;
 }

@@ -92,14 +92,35 @@ export const screenProcedureNames = {
   addSessionMeasures: 'addSessionMeasures',
   getOfferComments: 'getOfferComments',
   addCommentOfferTransaction: 'addCommentOfferTransaction',
+  createPayPalOrder: 'createPayPalOrder',
+  getPayPalOrder: 'getPayPalOrder',
+  addToken: 'addToken',
+  getNotifications: 'getNotifications',
+  clearNotifications: 'clearNotifications',
+} as const;
+
+/** The procedures of the older endpoint "ajax/ajax.php". */
+export const olderProcedureNames = {
+  getSessionsCompleted: 'getSessionsCompleted',
+  responseSession: 'responseSession',
+  getUserCardsList: 'getUserCardsList',
+  updateUserCard: 'updateUserCard',
+  payout: 'payout',
+  updateLocation: 'updateLocation',
 } as const;
 
 type Groups = typeof procedureNames;
 type ServiceProcedureName = { [G in keyof Groups]: Groups[G][keyof Groups[G]] }[keyof Groups];
 
-export type ProcedureName = ServiceProcedureName | (typeof screenProcedureNames)[keyof typeof screenProcedureNames];
+export type ProcedureName =
+  | ServiceProcedureName
+  | (typeof screenProcedureNames)[keyof typeof screenProcedureNames]
+  | (typeof olderProcedureNames)[keyof typeof olderProcedureNames];
 
 export const allProcedureNames: readonly ProcedureName[] = [
-  ...Object.values(procedureNames).flatMap((group) => Object.values(group) as ServiceProcedureName[]),
-  ...Object.values(screenProcedureNames),
+  ...new Set<ProcedureName>([
+    ...Object.values(procedureNames).flatMap((group) => Object.values(group) as ServiceProcedureName[]),
+    ...Object.values(screenProcedureNames),
+    ...Object.values(olderProcedureNames),
+  ]),
 ];

@@ -41,15 +41,25 @@ export type Procedures<S extends Specs> = {
       : never;
 };
 
+export interface ProcedureGroupOptions {
+  /** The endpoint the group's procedures go to (the procedure endpoint by default). */
+  endpoint?: string;
+}
+
 function typedProcedure(
   name: ProcedureName,
   definition: ProcedureSpec<unknown, unknown> | StatusProcedureSpec<unknown>,
+  { endpoint }: ProcedureGroupOptions,
 ) {
   const call = async (args: unknown): Promise<Result<unknown>> => {
     try {
       const record = { ...definition.body(args), p: name };
       const bearerToken = 'bearerOf' in definition ? definition.bearerOf?.(args) : undefined;
-      const options = { bearer: definition.bearer, ...(bearerToken === undefined ? {} : { bearerToken }) };
+      const options = {
+        bearer: definition.bearer,
+        ...(endpoint === undefined ? {} : { endpoint }),
+        ...(bearerToken === undefined ? {} : { bearerToken }),
+      };
       if ('byStatus' in definition)
         return isSuccessStatus(await callProcedureForStatus(record, options)) ? success(true) : failure;
       const reply = await callProcedure(record, options);
@@ -68,10 +78,14 @@ function typedProcedure(
  * call posts the body with `p` = its name and answers the parsed value or a failure; it never
  * throws, and it never changes the arguments it was given.
  */
-export function defineProcedures<S extends Specs>(specs: S): Procedures<S> {
+export function defineProcedures<S extends Specs>(specs: S, options: ProcedureGroupOptions = {}): Procedures<S> {
   const entries = Object.entries(specs).map(([name, definition]) => [
     name,
-    typedProcedure(name as ProcedureName, definition as ProcedureSpec<unknown, unknown> | StatusProcedureSpec<unknown>),
+    typedProcedure(
+      name as ProcedureName,
+      definition as ProcedureSpec<unknown, unknown> | StatusProcedureSpec<unknown>,
+      options,
+    ),
   ]);
   return Object.fromEntries(entries) as Procedures<S>;
 }

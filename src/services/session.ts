@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 
 import { storedKeys } from './storedKeys';
@@ -21,10 +22,19 @@ export function storeUserType(type: string): Promise<void> {
   return platform('keyValue').setItem(storedKeys.userType, type);
 }
 
-/** Removes the backend token and the account type: nothing of a session outlives it. */
+/**
+ * Removes the backend token and the account type, stops the position posts and gives up the push
+ * token: nothing of a session outlives it.
+ */
 export async function clearSession(): Promise<void> {
   await Promise.all([
     platform('secureValue').removeItem(storedKeys.token),
     platform('keyValue').removeItem(storedKeys.userType),
+    platform('backgroundPosition')
+      .stop()
+      .catch((error: unknown) => logFailure('error stopping position posts', error)),
+    platform('push')
+      .unregister()
+      .catch((error: unknown) => logFailure('error giving up push token', error)),
   ]);
 }

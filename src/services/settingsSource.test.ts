@@ -107,6 +107,7 @@ describe('defaults', () => {
     expect(real.localIdentityUrl).toBe('');
     expect(real.contactListUrl).toBe('');
     expect(real.firebase.databaseURL).toBe('https://vembra-prod-default-rtdb.firebaseio.com/');
+    expect(real.payPalHost).toBe('https://www.sandbox.paypal.com/');
   });
 });
 
@@ -120,6 +121,7 @@ describe('settings a web build is served with', () => {
     expect(served.firebase.databaseURL).toBe('http://127.0.0.1:41234/?ns=demo-vembra');
     expect(served.localIdentityUrl).toBe('http://127.0.0.1:41234/local-identity/');
     expect(served.placesUrl).toBe('http://127.0.0.1:41234/maps/api/place/');
+    expect(served.payPalHost).toBe('http://127.0.0.1:41234/paypal/');
   });
 
   it.each([

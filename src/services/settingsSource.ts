@@ -30,9 +30,13 @@ export interface AppSettings {
   mapsKey: string;
   /** Base address of the maps provider's place service, ending in "/". */
   placesUrl: string;
+  /** The payment provider's site whose approval pages the checkout shows (scheme and host). */
   payPalHost: string;
-  payPalClientId: string;
   positionPostToken: string;
+  /** The header every position post carries, as "Name: value"; empty for none. */
+  positionPostHeader: string;
+  /** Where the browser build receives its push messages, ending in "/"; empty where there is none. */
+  webPushUrl: string;
   socialPages: { facebook: string; linkedin: string; twitter: string; instagram: string };
 }
 
@@ -59,8 +63,9 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_MAPS_KEY',
   'VEMBRA_PLACES_URL',
   'VEMBRA_PAYPAL_HOST',
-  'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
+  'VEMBRA_POSITION_POST_HEADER',
+  'VEMBRA_WEB_PUSH_URL',
   'VEMBRA_FACEBOOK_PAGE',
   'VEMBRA_LINKEDIN_PAGE',
   'VEMBRA_TWITTER_PAGE',
@@ -151,6 +156,8 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+const optionalSlash = (address: string) => (address === '' ? '' : withSlash(address));
+
 /** The settings record; throws a clear error for an address that the app must not talk to. */
 export function readSettings(env: PublicSettings): AppSettings {
   const pick = (name: SettingName, fallback: string) => env[name] || fallback;
@@ -195,9 +202,14 @@ export function readSettings(env: PublicSettings): AppSettings {
         emulatorHost ? `http://${emulatorHost}/maps/api/place/` : 'https://maps.googleapis.com/maps/api/place/',
       ),
     ),
-    payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
-    payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
+    // A local build's provider is devstack's sandbox.
+    payPalHost: address(
+      'VEMBRA_PAYPAL_HOST',
+      emulatorHost ? `http://${emulatorHost}/paypal/` : 'https://www.sandbox.paypal.com/',
+    ),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
+    positionPostHeader: pick('VEMBRA_POSITION_POST_HEADER', 'X-FOO: bar'),
+    webPushUrl: optionalSlash(address('VEMBRA_WEB_PUSH_URL', emulatorHost ? `http://${emulatorHost}/push/` : '')),
     socialPages: {
       facebook: address('VEMBRA_FACEBOOK_PAGE', 'https://www.facebook.com/'),
       linkedin: address('VEMBRA_LINKEDIN_PAGE', 'https://www.linkedin.com/'),

@@ -6,7 +6,7 @@ export const sessionsRoutes = defineRoutes({
     NotificationScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('NotificationScreen'),
+      screen: lazyScreen(() => import('./notifications/NotificationScreen'), 'NotificationScreen'),
       options: hiddenHeader,
     },
     CalendarScreen: {
@@ -18,7 +18,7 @@ export const sessionsRoutes = defineRoutes({
     CompletedScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('CompletedScreen'),
+      screen: lazyScreen(() => import('./completed/CompletedScreen'), 'CompletedScreen'),
       options: hiddenHeader,
     },
     RateScreen: {

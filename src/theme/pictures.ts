@@ -15,10 +15,16 @@ const sources = {
   signUp: require('../Image/sign_up.png'),
   splash: require('../Image/splash.png'),
   tabBarLogo: require('../Image/vembra_bar.png'),
+  tick: require('../Image/tick.png'),
+  cross: require('../Image/cross.png'),
   logo: require('../../assets/images/logo.png'),
   logoDark: require('../../assets/images/logo_dark.png'),
   contact: require('../../assets/images/contact.png'),
   noInternet: require('../../assets/images/nointernet.png'),
+  logoHorizontal: require('../../assets/images/logo_horizontal.png'),
+  invite: require('../../assets/images/invite.png'),
+  badge: require('../../assets/images/badge.png'),
+  promoCode: require('../../assets/images/promoCode.png'),
 };
 
 /** Every bundled picture of the app, by name. */

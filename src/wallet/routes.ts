@@ -1,11 +1,6 @@
 import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
-type PayPalCheckoutParams = {
-  amount: number | string;
-  onCallBackPayPal: (result: unknown) => void;
-};
-
 export const walletRoutes = defineRoutes({
   stack: {
     WalletLogsScreen: {
@@ -17,7 +12,7 @@ export const walletRoutes = defineRoutes({
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('InviteContactScreen'),
+      screen: lazyScreen(() => import('./deals/InviteContactScreen'), 'InviteContactScreen'),
       options: hiddenHeader,
     },
     MyWalletScreen: {
@@ -29,7 +24,7 @@ export const walletRoutes = defineRoutes({
     PaymentScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('PaymentScreen'),
+      screen: lazyScreen(() => import('./older/PaymentScreen'), 'PaymentScreen'),
       options: hiddenHeader,
     },
     CreditScreen: {
@@ -41,29 +36,33 @@ export const walletRoutes = defineRoutes({
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('PromocodeScreen'),
+      screen: lazyScreen(() => import('./promo/PromocodeScreen'), 'PromocodeScreen'),
       options: titled(() => ''),
     },
     RedeemScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('RedeemScreen'),
+      screen: lazyScreen(() => import('./gifts/RedeemScreen'), 'RedeemScreen'),
       options: hiddenHeader,
     },
     PayPalPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayPalPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayPalPaymentScreen'), 'PayPalPaymentScreen'),
       options: hiddenHeader,
     },
     PayoutsPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayoutsPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayoutsPaymentScreen'), 'PayoutsPaymentScreen'),
       options: hiddenHeader,
     },
   },
   tabs: {
-    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: placeholderRoute('InviteFriendsScreen') },
+    InviteFriendsScreen: {
+      label: 'Deals',
+      icon: 'gift',
+      screen: lazyScreen(() => import('./deals/InviteFriendsScreen'), 'InviteFriendsScreen'),
+    },
   },
 });

@@ -20,7 +20,10 @@ export interface HeaderAction {
   testID: string;
 }
 
-/** A white header: the back icon on the left, the title in the middle, an optional icon button on the right. */
+/**
+ * A white header: the back icon on the left (none on a tab, which has no way back), the title in the
+ * middle, an optional icon button on the right.
+ */
 export function WalletHeader({
   title,
   onBack,
@@ -28,21 +31,25 @@ export function WalletHeader({
   testID,
 }: {
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
   action?: HeaderAction;
   testID: string;
 }) {
   return (
     <View style={styles.header}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.side}
-        testID={`${testID}-back`}
-      >
-        <AntIcon name="leftsquare" size={DEVICE.fS(25)} color={palette.mainColor} />
-      </TouchableOpacity>
+      {onBack ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.side}
+          testID={`${testID}-back`}
+        >
+          <AntIcon name="leftsquare" size={DEVICE.fS(25)} color={palette.mainColor} />
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.side} />
+      )}
       <View style={styles.middle}>
         <Text style={styles.title}>{title}</Text>
       </View>

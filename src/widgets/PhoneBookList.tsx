@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { platform } from '@/platform/registry';
@@ -56,7 +58,14 @@ function ContactPicture({ picture, size }: { picture: string | null; size: numbe
  * search by name and shows the chosen contacts in a strip above the list. Each change of the
  * selection is handed on, in the order of choosing. A new mount starts with nothing chosen.
  */
-export function PhoneBookList({ onChange }: { onChange: (selected: ListedContact[]) => void }) {
+export function PhoneBookList({
+  onChange,
+  searchStyle,
+}: {
+  onChange: (selected: ListedContact[]) => void;
+  /** Drawn over the search field's own look. */
+  searchStyle?: StyleProp<TextStyle>;
+}) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ListedContact[]>([]);
@@ -83,7 +92,7 @@ export function PhoneBookList({ onChange }: { onChange: (selected: ListedContact
   return (
     <View style={styles.container} testID="phone-book">
       <TextInput
-        style={styles.search}
+        style={[styles.search, searchStyle]}
         placeholder="Search..."
         placeholderTextColor={palette.placeHolder}
         value={search}

@@ -7,4 +7,6 @@ export const sessionKeys = {
   /** A trainer's weekly starts of one kind, as the booking offers them. */
   trainerWeek: (uid: string, trainerId: string, type: number) =>
     ['sessions', uid, 'trainerWeek', trainerId, type] as const,
+  /** The older completed list, asked for one day. */
+  completed: (uid: string, date: string) => ['sessions', uid, 'completed', date] as const,
 };

@@ -42,6 +42,11 @@ export const signalTable = {
   upInfo: { path: (uid) => `Users/${uid}/upInfo`, refreshes: (uid) => [accountKeys.profile(uid)] },
   /** A new profile picture. */
   avatar: { path: (uid) => `Users/${uid}/avatar`, refreshes: (uid) => [accountKeys.profile(uid)] },
+  /**
+   * The backend's switch of the user's live position posts (`LiveTrackingNode`): its value starts and
+   * stops the position service, and refreshes no query.
+   */
+  livetracking: { path: (uid) => `Users/${uid}/livetracking`, refreshes: () => [] },
   /** The nudge after any change that moves the side menu's counts (see `pokeCounters`). */
   forceUpdate: { path: (uid) => `Users/${uid}/forceUpdate`, refreshes: (uid) => [counterKeys.counts(uid)] },
 } satisfies Record<string, SignalEntry>;

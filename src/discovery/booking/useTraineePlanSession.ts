@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { walletApi } from '@/data/payments/api';
-import { centsOf } from '@/data/payments/money';
+import { centsOf, dollarsOf } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import { PaymentType, type PaymentTypeCode } from '@/data/payments/paymentType';
 import type { TimeSlot } from '@/data/sessions/availability';
@@ -83,14 +83,22 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     dispatch({ type: 'prepareMessage', message });
   };
 
-  const confirmBooking = async (paymentType: PaymentTypeCode) => {
+  /** Sends the booking paid with `paymentType`; paid through the provider, it names the approved order. */
+  const confirmBooking = async (paymentType: PaymentTypeCode, orderId?: string) => {
     const problems = checksOf(latest.current, false);
     if (problems.length > 0) {
       prepare(bookingMessages.checks(problemsText(problems)));
       return;
     }
     dispatch({ type: 'bookingSent' });
-    const body = bookingBody(uid, { ...params, trainer }, latest.current, paymentType, platform('clock').timeZone());
+    const body = bookingBody(
+      uid,
+      { ...params, trainer },
+      latest.current,
+      paymentType,
+      platform('clock').timeZone(),
+      orderId,
+    );
     const result = await bookSession(uid, body);
     if (!result.ok) return prepare(bookingMessages.general());
     if (result.value !== 'booked') return prepare(REPLY_MESSAGES[result.value]());
@@ -191,5 +199,19 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     confirmBooking: (paymentType: PaymentTypeCode) => void confirmBooking(paymentType),
   };
 
-  return { state: { ...state, trainer, cateSelected: params.cateSelected }, handlers };
+  /**
+   * The provider's checkout of the total, which no control of the payment sheet opens: an approved
+   * order pays the booking (the backend captures it for the booking's own total); anything else is
+   * the general failure.
+   */
+  const payByProvider = (route: 'PayPalPaymentScreen' | 'PayoutsPaymentScreen') =>
+    step(async () => {
+      navigation.navigate(route, {
+        amount: dollarsOf(latest.current.totalCents),
+        onCallBackPayPal: (orderId) =>
+          orderId === false ? prepare(bookingMessages.general()) : void confirmBooking(PaymentType.payPal, orderId),
+      });
+    });
+
+  return { state: { ...state, trainer, cateSelected: params.cateSelected }, handlers, carried: { payByProvider } };
 }

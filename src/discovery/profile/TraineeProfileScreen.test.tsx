@@ -72,7 +72,7 @@ it('shows the trainer it is handed: name, prices, certificates and the badge', a
   expect(screen.getByText('First Aid')).toBeTruthy();
   expect(screen.getByText('CERTIFIED')).toBeTruthy();
   // The home tab beneath loads its own; the profile itself asks for nothing.
-  const others = new Set(['getCounts', 'getMsgCounts', 'getCategoriesAll', 'getTrainersAvailable']);
+  const others = new Set(['getCounts', 'getMsgCounts', 'getCategoriesAll', 'getTrainersAvailable', 'addToken']);
   expect(fakes.backend.calls.filter((call) => !others.has(String(call.body?.p)))).toEqual([]);
 });
 

@@ -54,9 +54,26 @@ export function createFakeClock(zone = 'UTC'): Clock & { zone: string } {
   return clock;
 }
 
-export function createFakeDialogs(): Dialogs & { alerts: { message: string; title?: string }[] } {
-  const alerts: { message: string; title?: string }[] = [];
-  return { alerts, alert: (message, title) => alerts.push({ message, title }) };
+export interface FakeDialogs extends Dialogs {
+  alerts: { message: string; title?: string }[];
+  /** The questions asked, with the labels of their buttons. */
+  questions: { title: string; message: string; labels: { yes: string; no: string } }[];
+  /** What the next questions answer (first first); true once they run out. */
+  answers: boolean[];
+}
+
+export function createFakeDialogs(): FakeDialogs {
+  const fake: FakeDialogs = {
+    alerts: [],
+    questions: [],
+    answers: [],
+    alert: (message, title) => void fake.alerts.push({ message, title }),
+    ask: async (title, message, labels) => {
+      fake.questions.push({ title, message, labels });
+      return fake.answers.shift() ?? true;
+    },
+  };
+  return fake;
 }
 
 export function createFakePermissions(): Permissions & {

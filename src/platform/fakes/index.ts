@@ -24,8 +24,10 @@ import {
   createFakeStorage,
 } from './fakeDevice';
 import { createFakeKeyValue } from './fakeKeyValue';
+import { createFakeBackgroundPosition, createFakePush, FakeNotificationBanner } from './fakePush';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 import {
+  createFakeApprovalPage,
   createFakeAppReload,
   createFakeDocumentPicker,
   createFakeFormUploader,
@@ -41,12 +43,16 @@ export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
 export type { FakeDocumentPicker, FakeFormUploader, FakeUpload } from './fakeMedia';
+export type { FakeBackgroundPosition, FakePush } from './fakePush';
 
 export function createFakes() {
+  const approvalPage = createFakeApprovalPage();
+  const secureValue = createFakeKeyValue();
+  const backend = createFakeBackend();
   return {
     keyValue: createFakeKeyValue(),
-    secureValue: createFakeKeyValue(),
-    backend: createFakeBackend(),
+    secureValue,
+    backend,
     crypto: createCrypto(),
     clock: createFakeClock(),
     textLookup: createTextLookup(),
@@ -58,6 +64,9 @@ export function createFakes() {
     storage: createFakeStorage(),
     connectivity: createFakeConnectivity(),
     position: createFakePosition(),
+    backgroundPosition: createFakeBackgroundPosition({ http: () => backend.http, secure: secureValue }),
+    push: createFakePush(),
+    notificationBanner: FakeNotificationBanner,
     share: createFakeShare(),
     links: createFakeLinks(),
     splash: createFakeSplash(),
@@ -76,6 +85,9 @@ export function createFakes() {
     appReload: createFakeAppReload(),
     videoPlayer: FakeVideoPlayer,
     htmlView: FakeHtmlView,
+    approvalPage: approvalPage.View,
+    /** Controls of the approval page's fake. */
+    approval: approvalPage,
   };
 }
 
@@ -84,7 +96,7 @@ export type Fakes = ReturnType<typeof createFakes>;
 /** Installs a fresh set of in-memory fakes as the platform and answers them, for tests. */
 export function installFakePlatform(): Fakes {
   const fakes = createFakes();
-  const { backend, ...members } = fakes;
+  const { backend, approval: _approval, ...members } = fakes;
   installPlatform({ ...members, http: backend.http });
   return fakes;
 }

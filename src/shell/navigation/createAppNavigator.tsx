@@ -11,6 +11,7 @@ import { hiddenHeader } from '@/widgets/routeEntry';
 import { SideMenu } from '../SideMenu';
 import { AppKindContext } from './appKind';
 import { CentreTabButton } from './CentreTabButton';
+import { EdgeSwipe } from './EdgeSwipe';
 import { stackHeaderDefaults } from './headerOptions';
 import { initialTab, routeHidesHeader, stackEntries, stackRoutes, tabEntry, tabRoutes } from './routes';
 import type { AppKind, AppStackParamList, DrawerParamList, TabParamList, TabRouteName } from './types';
@@ -66,23 +67,26 @@ export function createAppNavigator(app: AppKind): ComponentType {
     );
   }
 
-  function AppStack() {
+  function AppStack({ navigation }: { navigation: { openDrawer(): void } }) {
     return (
-      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackHeaderDefaults}>
-        {stackRoutes[app].map((name) => {
-          if (name === 'HomeScreen')
-            return <Stack.Screen key={name} name={name} component={TabBar} options={hiddenHeader} />;
-          const { screen, options } = stackEntries[name];
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screen as Mountable}
-              options={routeHidesHeader(name) ? hiddenHeader : options}
-            />
-          );
-        })}
-      </Stack.Navigator>
+      <>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackHeaderDefaults}>
+          {stackRoutes[app].map((name) => {
+            if (name === 'HomeScreen')
+              return <Stack.Screen key={name} name={name} component={TabBar} options={hiddenHeader} />;
+            const { screen, options } = stackEntries[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screen as Mountable}
+                options={routeHidesHeader(name) ? hiddenHeader : options}
+              />
+            );
+          })}
+        </Stack.Navigator>
+        <EdgeSwipe onOpen={() => navigation.openDrawer()} />
+      </>
     );
   }
 

@@ -95,7 +95,9 @@ describe('WalletLogsScreen', () => {
     await settle();
     expect(screen.getByText('Something went wrong--try again later')).toBeTruthy();
     expect(screen.getByText('Refund', { exact: false })).toBeTruthy();
-    expect(fakes.database.read(`Users/${uid}`)).toEqual({ name: 'Tara' });
+    // No nudge of the counts (the home tab beneath registers the device in the record meanwhile).
+    expect(fakes.database.read(`Users/${uid}/forceUpdate`)).toBeNull();
+    expect(fakes.database.read(`Users/${uid}/name`)).toBe('Tara');
   });
 
   it('reads b_type "0" as a deduction and 2 as an addition', () => {

@@ -12,13 +12,7 @@ import type { ScreenProps } from '@/widgets/routeEntry';
 import { BusyOverlay, WalletHeader } from '../walletParts';
 import { useMyWallet, type MyWalletHandlers, type MyWalletState } from './useMyWallet';
 import { AchForm, MethodActionSheet, PaymentChooser, PayoutChooser, PayoutPaypalForm } from './WalletSheets';
-import { methodRow, offersPayout, walletFigures } from './walletScreen';
-
-const METHOD_ICONS = {
-  ach: { name: 'university', variant: 'solid' },
-  mastercard: { name: 'cc-mastercard', variant: 'brand' },
-  visa: { name: 'cc-visa', variant: 'brand' },
-} as const;
+import { METHOD_ICONS, methodRow, offersPayout, walletFigures } from './walletScreen';
 
 function MethodRow({ method, index, onMore }: { method: PaymentMethod; index: number; onMore: () => void }) {
   const row = methodRow(method);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { walletKeys } from '@/data/payments/keys';
 import { CardUpdateAction, walletProcedures, type CardUpdateActionCode } from '@/data/payments/walletProcedures';
 import { walletSummaryQuery } from '@/data/payments/walletQueries';
-import { hasDefaultMethod, type MethodId, type PaymentMethod, type WalletSummary } from '@/data/payments/walletSummary';
+import type { MethodId, PaymentMethod, WalletSummary } from '@/data/payments/walletSummary';
 import { useScreenQuery } from '@/data/queries';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
@@ -12,7 +12,15 @@ import type { AppNavigation } from '@/widgets/routeEntry';
 
 import { useOneAtATime } from '../useOneAtATime';
 import { signedInUid } from '../walletParts';
-import { achProblem, addChoosesKind, payoutDestination, type AchFields, type PayoutForm } from './walletScreen';
+import {
+  achProblem,
+  addChoosesKind,
+  NO_PAYOUT_METHOD,
+  payoutDestination,
+  payoutStep,
+  type AchFields,
+  type PayoutForm,
+} from './walletScreen';
 
 /** The sheets of the wallet; one shows at a time. */
 export type WalletSheet = 'none' | 'payment' | 'ach' | 'payout' | 'payoutPaypal';
@@ -101,9 +109,9 @@ export function useMyWallet(navigation: Pick<AppNavigation, 'navigate' | 'goBack
 
   const newPayout = () =>
     setMessage(
-      hasDefaultMethod(shown)
+      payoutStep(shown) === 'confirm'
         ? { title: 'Confirmation', text: 'Are you sure you want to proceed with payout?', question: true }
-        : { title: 'Error', text: 'Please add a payment method to enable payout!', question: false },
+        : { title: 'Error', text: NO_PAYOUT_METHOD, question: false },
     );
 
   const proceedWithPayout = async () => {

@@ -1,6 +1,12 @@
 import { dollarsText } from '@/data/payments/money';
 import type { PayoutDestination } from '@/data/payments/walletProcedures';
-import { isBankAccount, isDefaultMethod, type PaymentMethod, type WalletSummary } from '@/data/payments/walletSummary';
+import {
+  hasDefaultMethod,
+  isBankAccount,
+  isDefaultMethod,
+  type PaymentMethod,
+  type WalletSummary,
+} from '@/data/payments/walletSummary';
 import { translate } from '@/i18n/translate';
 
 // The wallet screen's decisions: the figures it shows, the rows and their sheets, and the checks of
@@ -40,6 +46,19 @@ export const offersPayout = (summary: WalletSummary): boolean => summary.can_get
 
 /** A trainer chooses between a card and a bank account; anyone else (no summary yet included) adds a card. */
 export const addChoosesKind = (type: string): boolean => type === 'Trainer';
+
+/** What asking for a payout to the default method does first: ask to confirm, or say that no method is there. */
+export const payoutStep = (summary: WalletSummary | undefined): 'confirm' | 'noMethod' =>
+  hasDefaultMethod(summary) ? 'confirm' : 'noMethod';
+
+export const NO_PAYOUT_METHOD = 'Please add a payment method to enable payout!';
+
+/** The icon of a method row, by its kind. */
+export const METHOD_ICONS = {
+  ach: { name: 'university', variant: 'solid' },
+  mastercard: { name: 'cc-mastercard', variant: 'brand' },
+  visa: { name: 'cc-visa', variant: 'brand' },
+} as const;
 
 export interface MethodRow {
   kind: 'ach' | 'mastercard' | 'visa';
