@@ -71,10 +71,15 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
   const onAddEx = (exercise: ExerciseRecord) => setExercises((shown) => appendExercise(shown, exercise));
   const onPressAddEx = () => navigation.navigate('AddExercisesScreen', { addEx: onAddEx, data: sections });
 
+  // From the first tap until a refusal, "Save" sends nothing more: not while the spinner shows, not
+  // once the back key has hidden it, not in the pause after a success.
+  const saving = useRef(false);
   const onPressSave = async () => {
+    if (saving.current) return;
     const found = validateNewRoutine(title, note, exercises);
     setErrors(found);
     if (!passes(found)) return;
+    saving.current = true;
     setModal({ visible: true, busy: true });
     const response = await routinesApi.addRoutine({
       uid,
@@ -88,6 +93,7 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
       setResult({ error: '', success: 'add_routine_success' });
       leaveTimer.current = setTimeout(leave, LEAVE_AFTER_SAVE_MS);
     } else {
+      saving.current = false;
       setResult({ error: 'server_error', success: '' });
     }
   };

@@ -105,11 +105,19 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!runningNow.current || leaving.current) return;
+        if (leaving.current) return;
+        if (!runningNow.current) {
+          // Any way out (the back key, a gesture) refreshes the list behind, as the chevron does.
+          leaving.current = true;
+          params.onBack?.();
+          return;
+        }
         event.preventDefault();
         pendingLeave.current = event.data.action;
         setDialog({ visible: true, kind: 2 });
       }),
+    // The listener reads the latest run state through its refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
 
@@ -220,7 +228,10 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
 
   const onAddEx = (exercise: ExerciseRecord) => setExercises((shown) => appendExercise(shown, exercise));
 
+  // A save under way takes no second one, whatever the overlay shows.
+  const savingRoutine = useRef(false);
   const onEditRoutine = async () => {
+    if (savingRoutine.current) return;
     if (hasExerciseWithoutSets(exercises)) {
       setSetsError('set');
       setResult({ error: 'set_required', success: '' });
@@ -228,13 +239,18 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
     }
     setSetsError('');
     setOverlay(true);
-    const response = await routinesApi.editRoutine({
-      uid,
-      title: params.routine?.tw_title,
-      description: note,
-      routine_id: params.routine?.tw_id,
-      exercises: routineExercisesToWire(exercises),
-    });
+    savingRoutine.current = true;
+    const response = await routinesApi
+      .editRoutine({
+        uid,
+        title: params.routine?.tw_title,
+        description: note,
+        routine_id: params.routine?.tw_id,
+        exercises: routineExercisesToWire(exercises),
+      })
+      .finally(() => {
+        savingRoutine.current = false;
+      });
     if (!mounted.current) return;
     setOverlay(false);
     setResult(response.ok ? { error: '', success: 'edit_routine_success' } : { error: 'server_error', success: '' });

@@ -12,6 +12,18 @@ import type { RowHandlers } from './cards/SessionRowCard';
 import { isOutingWord, useOutings } from './outings/useOutings';
 import { sessionRow, type SessionRow } from './sessionRow';
 
+const MINUTE_MS = 60_000;
+
+/** The time now, renewed once a minute. */
+function useMinuteTick(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
 export type SessionHistoryNavigation = Pick<AppNavigation, 'navigate'>;
 
 /**
@@ -63,11 +75,13 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     onOutingWord.current = outings.handlers.onWord;
   });
 
-  // Worked out afresh for every new list, against the clock of that moment.
+  // Worked out afresh for every new list and every minute, so that a row that expires while the
+  // tab is open stops offering its answers.
+  const minute = useMinuteTick();
   const rows: SessionRow[] = useMemo(() => {
-    const now = new Date();
+    const now = new Date(minute);
     return list.items.map((log) => sessionRow(log, now));
-  }, [list.items]);
+  }, [list.items, minute]);
 
   const rowHandlers: RowHandlers = useMemo(
     () => ({

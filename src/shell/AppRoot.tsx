@@ -11,6 +11,7 @@ import { preloadWhenIdle } from '@/platform/lazyComponent';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
+import { AppErrorBoundary } from '@/widgets/AppErrorBoundary';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 import { lazyScreen } from '@/widgets/routeEntry';
@@ -44,7 +45,9 @@ function RootContainer({ children }: { children: React.ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <QueryRoot>
-          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          <AppErrorBoundary>
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          </AppErrorBoundary>
         </QueryRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -188,13 +188,14 @@ export const accountType = (type: string): UserType => (type === 'Trainer' ? 'Tr
 export const phoneToSend = (phone: PhoneReport) => (phone.isValid ? phone.text : '');
 
 /**
- * The `addClient` body. A trainee sends no trainer data (prices 0, no categories, no excluded
- * genders), whatever was entered before switching type. The account edit sends no `avatar` and no
- * `send_sms`.
+ * The `addClient` body. On sign-up a trainee sends no trainer data (prices 0, no categories, no
+ * excluded genders), whatever was entered before switching type. The account edit sends what the
+ * account holds (a trainee's stored prices, categories and excluded genders go back unchanged, as
+ * the save replaces them), and no `avatar` and no `send_sms`.
  */
 export function addClientBody(uid: string, fields: ProfileFields, phone: PhoneReport, mode: FormMode): AddClientBody {
   const type = accountType(fields.type);
-  const trainer = type === 'Trainer';
+  const trainer = type === 'Trainer' || mode === 'edit';
   const body: AddClientBody = {
     id: uid,
     link_fb: fields.link_fb,

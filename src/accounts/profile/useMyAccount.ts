@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { profileApi, useAccountProfile } from '@/data/accounts/api';
 import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
@@ -7,7 +7,14 @@ import { useSignal } from '@/data/signals/useSignal';
 import type { PickedFile } from '@/platform/types';
 
 import { judgeReply, videoOutcomeMessage } from './accountMessages';
-import { certificateFormErrors, pickDocument, uploadCertificate, uploadVideo, videoTooLarge } from './mediaUploads';
+import {
+  certificateFormErrors,
+  pickDocument,
+  pickPicture,
+  uploadCertificate,
+  uploadVideo,
+  videoTooLarge,
+} from './mediaUploads';
 import { phoneVerifiedOf, savedFieldsOf, type AccountFacts, type SavedFields } from './profileRecord';
 
 const WENT_WRONT = 'Something went wront, please try again later';
@@ -156,12 +163,18 @@ export function useMyAccount(uid: string) {
     else if (result.value) change(kind === 'bio' ? { bio: text } : { preset: text });
   };
 
+  // Held beside the state: a second tap in the same frame still sees the first upload under way.
+  const adding = useRef(false);
   const addCertificate = async () => {
+    if (adding.current) return;
     const errors = certificateFormErrors(state.image !== null, state.cert_title);
     if (errors !== '' || state.image === null) return patch({ errormsg: errors });
     const picture = state.image;
+    adding.current = true;
     patch({ errormsg: '', loadsubmit: true });
-    const certs = await busyWith(() => uploadCertificate(uid, state.cert_title, picture));
+    const certs = await busyWith(() => uploadCertificate(uid, state.cert_title, picture)).finally(() => {
+      adding.current = false;
+    });
     if (!certs)
       // The form stays open with what was typed and chosen, and says that it did not go.
       return patch({ errormsg: 'Something went wrong, please try again later', loadsubmit: false });
@@ -216,7 +229,7 @@ export function useMyAccount(uid: string) {
     openCertForm: () => patch({ visibleModalCert: true, errormsg: '' }),
     closeCertForm: () => patch({ visibleModalCert: false }),
     setCertTitle: (cert_title) => patch({ cert_title, errormsg: '' }),
-    chooseImage: () => void pickDocument('image').then((file) => file && patch({ image: file.uri })),
+    chooseImage: () => void pickPicture().then((uri) => uri && patch({ image: uri })),
     addCertificate: () => void addCertificate(),
     askDeleteCert: (cert) =>
       ask(`Are you sure you delete this certificate #${cert.tcid}?`, () => void deleteCert(cert)),

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { centsOf } from '@/data/payments/money';
+import { centsOf, type Cents } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import {
   needsPaymentSheet,
@@ -45,7 +45,8 @@ export interface RescheduleSheet {
 
 export interface PaymentSheet {
   log: SessionLog;
-  cost: number;
+  /** The invitee's share, the amount the answer charges. */
+  cents: Cents;
   name: string;
   avatar: string;
   /** Miles from the screen's position to the session place; null while unknown. */
@@ -90,7 +91,7 @@ export interface SessionActionsHandlers {
 function paymentSheetOf(log: SessionLog, position: Position | null): PaymentSheet {
   return {
     log,
-    cost: Number(log.splitted_amount ?? 0) || 0,
+    cents: centsOf(log.splitted_amount),
     name: log.name ?? '',
     avatar: log.avatar ?? '',
     distance: distanceMiles(position, log.location_lat, log.location_long),
@@ -211,17 +212,24 @@ export function useSessionActions(host: SessionActionsHost): {
     });
   };
 
+  // As on the booking screen: a second tap before the busy state has drawn starts nothing.
+  const paying = useRef(false);
   const pay = (choice: PaymentChoice) => {
-    if (!payment || busy) return;
-    const { log, cost } = payment;
+    if (!payment || busy || paying.current) return;
+    paying.current = true;
+    const { log, cents } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
     void (async () => {
       setBusy(true);
-      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: centsOf(cost) });
-      if (!check.ok) {
-        setBusy(false);
-        fail(check.refusal);
-      } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      try {
+        const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: cents });
+        if (!check.ok) {
+          setBusy(false);
+          fail(check.refusal);
+        } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      } finally {
+        paying.current = false;
+      }
     })();
   };
 
