@@ -31,6 +31,7 @@ const vendorSdks = [
   'expo-application',
   'expo-keep-awake',
   'blueimp-md5',
+  'react-native-credit-card-input',
 ];
 
 const featureNames = ['accounts', 'discovery', 'sessions', 'live', 'wallet', 'routines'];
@@ -84,6 +85,51 @@ const handSubscription = {
   message:
     'The realtime database is reached only from src/data: follow a signal with useSignal (src/data/signals), write through the resource.',
 };
+
+// devstack stands in for the servers, e2e drives the built app, scripts are the commands: none of them
+// reaches into the app's screens, and the app knows none of them.
+const toolZones = [
+  {
+    target: './src',
+    from: ['./devstack', './e2e', './scripts'],
+    message: 'The app reaches devstack only through its settings; it knows no tool.',
+  },
+  {
+    target: './devstack',
+    from: [
+      './e2e',
+      './scripts',
+      './src/shell',
+      ...features,
+      './src/widgets',
+      './src/theme',
+      './src/platform',
+      './src/i18n',
+    ],
+    message: 'devstack stands alone: of the app it may share only plain modules of src/services and src/data.',
+  },
+  {
+    target: './e2e',
+    from: ['./src/shell', ...features, './src/widgets', './src/theme', './src/platform', './src/data'],
+    message: 'Browser tests drive the built app as a user does: they use its settings, never its screens.',
+  },
+  {
+    target: './scripts',
+    from: [...features, './src/widgets', './src/platform'],
+    message: 'The commands use devstack, the browser-test tools and plain app modules, never screens.',
+  },
+];
+
+// The commands print their own output; everything under them writes through one logger.
+const commandEntries = [
+  'devstack/main.ts',
+  'devstack/log.ts',
+  'e2e/run.ts',
+  'scripts/start.ts',
+  'scripts/bench.ts',
+  'scripts/loadCheck.ts',
+  'scripts/positionBench.ts',
+];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/accounts/auth/renderAuthStack.tsx'];
 
@@ -140,6 +186,24 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones] }],
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    files: ['devstack/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.node.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: toolZones }],
+    },
+  },
+  {
+    files: ['devstack/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    ignores: [...commandEntries, '**/*.test.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     // Diagnostics go through the one logger, which never writes a request, a token or a password.

@@ -60,6 +60,7 @@ const DEMO_USERS: DemoUser[] = [
       longitude: 10.7003,
       zipcode: '0268',
       phone: '+4791234567',
+      phone_verified: 1,
       dob: '1988-05-14',
       hourly_price: '60',
       additional_price: '45',

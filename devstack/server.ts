@@ -12,10 +12,12 @@ import { createBodyReader, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/b
 import { applyCors } from './http/cors';
 import { HttpError, refuseRequest, sendText, type HttpRoute } from './http/io';
 import { localIdentityRoute } from './identity/routes';
+import { logFault, logLine } from './log';
 import { LocalIdentityProvider } from './identity/provider';
 import { describeDevstack } from './banner';
 import { VIDEO_ROOM_SOCKET_PATH } from './backend/videoRooms';
 import { directionsRoute } from './directions';
+import { contactListRoute } from './contactList';
 import { INSPECTION_KEY_HEADER, inspectionRoute } from './inspection';
 import { placesRoute } from './places';
 import { PushServiceStandIn } from './push';
@@ -111,7 +113,7 @@ export async function startDevstack({
         else refuseRequest(req, res, error.status, error.message, bodyLimits.drainMs);
         return;
       }
-      if (!quiet) console.error(`devstack: ${req.method} ${path} failed: ${(error as Error).message}`);
+      if (!quiet) logFault(`devstack: ${req.method} ${path} failed`, error);
       if (res.headersSent) res.destroy();
       else sendText(res, 500, 'Internal error');
     }
@@ -139,16 +141,18 @@ export async function startDevstack({
     pushService,
     uploadQuota: limits,
     log: (line) => {
-      if (!quiet) console.log(line);
+      if (!quiet) logLine(line);
     },
   });
   routes = [
     auth.route,
     storage.route,
     backend.route,
+    backend.provider.route(),
     pushService.route,
     placesRoute(),
     directionsRoute(),
+    contactListRoute(),
     videoRoomRoute(),
     localIdentityRoute(identity),
     inspectionRoute(auth, database, inspectionKey),
@@ -161,14 +165,13 @@ export async function startDevstack({
       else if (pathname === VIDEO_ROOM_SOCKET_PATH) backend.videoRooms.handleUpgrade(req, socket, head);
       else socket.destroy();
     } catch (error) {
-      if (!quiet && !(error instanceof HttpError))
-        console.error(`devstack: socket upgrade failed: ${(error as Error).message}`);
+      if (!quiet && !(error instanceof HttpError)) logFault('devstack: socket upgrade failed', error);
       socket.destroy();
     }
   });
 
   const demo = await seedDemoData({ auth, database, backend, bulkSessions });
-  if (!quiet) console.log(describeDevstack(url, demo));
+  if (!quiet) logLine(describeDevstack(url, demo));
 
   const stack: Devstack = {
     url,

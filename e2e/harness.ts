@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { StoredSession } from '../devstack/backend/sessions';
+
 export interface DemoAccount {
   email: string;
   password: string;
@@ -43,7 +45,11 @@ export interface E2EContext {
   /** The id of the session stored last in devstack (0 while none is). */
   newestSessionId(): number;
   /** A session as devstack stores it. */
-  storedSession(id: number): Record<string, unknown> | undefined;
+  storedSession(id: number): StoredSession | undefined;
+  /** The balance of a user's wallet in devstack, in cents. */
+  walletCents(uid: string): number;
+  /** The phone numbers a user has invited, as devstack keeps them, oldest first. */
+  invitedNumbers(uid: string): string[];
   /** Who is in a video room now, by identity. */
   roomParticipants(room: string): string[];
 }

@@ -117,7 +117,6 @@ export const tests: E2ETest[] = [
           ([distance, duration]) => distance === expected.distance && duration === expected.duration,
           `the trainee's figures after move ${n + 1} (${expected.distance}, ${expected.duration})`,
         );
-        console.log(`  move ${n + 1}: the trainee's map shows ${expected.distance}, ${expected.duration}`);
       }
 
       // The trainer reports the arrival: both lists show it, and the trainee's map closes by itself.

@@ -79,7 +79,6 @@ export const tests: E2ETest[] = [
       const id = await bookThroughScreen(context, 3);
       const delay = (await shown) - (await stored);
       check(delay <= NOTIFIED_WITHIN_MS, `the notification showed ${delay} ms after the booking`);
-      console.log(`  the trainer's page showed the booking ${delay} ms after it was stored`);
       await trainer.getByTestId('sessions-list').waitFor(WAIT);
       await card(trainer, id).waitFor(WAIT);
       check(

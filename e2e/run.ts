@@ -104,7 +104,9 @@ async function main(): Promise<number> {
             (await fetch(`${devstack.url}__devstack/password-resets`, { headers: devstack.inspectionHeaders })).json(),
           demo: devstack.demo,
           newestSessionId: () => Math.max(0, ...devstack.backend.sessions.all().map((s) => s.session_id)),
-          storedSession: (id) => devstack.backend.sessions.get(id) as Record<string, unknown> | undefined,
+          storedSession: (id) => devstack.backend.sessions.get(id),
+          walletCents: (uid) => devstack.backend.wallet.balance(uid).balance,
+          invitedNumbers: (uid) => devstack.backend.invitations.of(uid).map((invitee) => invitee.phone),
           roomParticipants: (room) => devstack.backend.videoRooms.participants(room),
           bookDemoSession: (hours, comments, kind = {}) =>
             devstack.backend.sessions.add(

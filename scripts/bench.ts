@@ -1,93 +1,67 @@
-// Start-up figures of the web build, as medians of 5 runs in headless Chromium: time from
-// navigation to the first drawn screen, the JS bundle's size (raw and gzip), the JS heap after start.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
+// `npm run bench`: figures of the web build in headless Chromium against devstack (both on free
+// ports), one section per module, then the load check of devstack.
+//   npm run bench                      every section, then the load check
+//   npm run bench -- --only=startup    the named sections (comma-separated; "load" is the load check)
+//   npm run bench -- --load-only       the load check alone
+// A screen's module adds its figures as a section of its own (see benchSection.ts) in `sections` below.
 import { startDevstack } from '../devstack/server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 import { localStackSettings } from '../src/services/settingsSource';
-import { describeChat, measureChat, type ChatFigures } from './chatBench';
-import { describeLive, measureLive, type LiveFigures } from './liveBench';
+import type { BenchSection } from './benchSection';
+import { calendarSection } from './calendarBench';
+import { chatSection } from './chatBench';
+import { liveSection } from './liveBench';
 import { runLoadCheck } from './loadCheck';
 import { runPositionBench } from './positionBench';
-import { measureSessionsTab, type SessionsTabFigures } from './sessionsBench';
+import { sessionsSection } from './sessionsBench';
+import { startupSection } from './startupBench';
 import { exportWebApp, webExportDir } from './webExport';
 
-const RUNS = 5;
+const sections: BenchSection[] = [startupSection, sessionsSection, calendarSection, chatSection, liveSection];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-function bundleFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return bundleFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+function chosen(argv: readonly string[]): (name: string) => boolean {
+  if (argv.includes('--load-only')) return (name) => name === 'load';
+  const only = argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return () => true;
+  const names = only.slice('--only='.length).split(',');
+  const known = [...sections.map((section) => section.name), 'load'];
+  const unknown = names.filter((name) => !known.includes(name));
+  if (unknown.length) throw new Error(`no bench section ${unknown.join(', ')}; there are ${known.join(', ')}`);
+  return (name) => names.includes(name);
 }
 
-async function main() {
+async function runSections(selected: BenchSection[]): Promise<void> {
+  if (!selected.length) return;
   exportWebApp();
-  const files = bundleFiles(join(webExportDir, '_expo'));
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-
   // The demo trainee has a thousand sessions more, for the Sessions tab figures.
   const devstack = await startDevstack({ port: 0, quiet: true, bulkSessions: 'trainee' });
   const web = await serveStatic(webExportDir, { settings: localStackSettings(devstack.url) });
   const browser = await launchChromium();
-  const firstScreen: number[] = [];
-  const heap: number[] = [];
-  let sessions: SessionsTabFigures;
-  let chat: ChatFigures;
-  let live: LiveFigures;
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(web.url);
-      await page.getByText('Get moving').waitFor({ timeout: 60_000 });
-      firstScreen.push(Date.now() - started);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heap.push(usage.usedSize);
-      await context.close();
+    for (const section of selected) {
+      const lines = await section.run({ browser, url: web.url, webDir: webExportDir, devstack });
+      for (const line of lines) console.log(line);
     }
-    sessions = await measureSessionsTab(browser, web.url, devstack.demo.trainee, 3);
-    chat = await measureChat(browser, web.url, devstack, files, 3);
-    live = await measureLive(browser);
   } finally {
     await browser.close();
     web.server.close();
     await devstack.close();
   }
-  console.log(`first drawn screen: ${median(firstScreen)} ms (median of ${RUNS}: ${firstScreen.join(', ')})`);
-  console.log(`JS bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${files.length} file(s))`);
-  console.log(`JS heap after start: ${(median(heap) / 1024 / 1024).toFixed(1)} MiB (median of ${RUNS})`);
-  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-  const opened = sessions.firstCardsMs;
-  console.log(
-    `Sessions tab, 1,000 sessions: first cards ${median(opened)} ms after opening the tab (median of ${opened.length}: ${opened.join(', ')})`,
-  );
-  console.log(
-    `Sessions tab, 1,000 sessions: JS heap ${mib(sessions.heapBefore)} at the first cards, ${mib(sessions.heapAfter)} after scrolling to the end (${sessions.pages} pages, ${sessions.cardsInPage} cards in the page)`,
-  );
-  for (const line of describeChat(chat, median)) console.log(line);
-  for (const line of describeLive(live, median)) console.log(line);
 }
 
-// `npm run bench -- --load-only` skips the start-up figures.
-(process.argv.includes('--load-only') ? Promise.resolve() : main())
-  .then(() => runLoadCheck())
-  .then(async (passed) => (await runPositionBench()) && passed)
-  .then(
-    (passed) => process.exit(passed ? 0 : 1),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+async function main(): Promise<boolean> {
+  const wanted = chosen(process.argv.slice(2));
+  await runSections(sections.filter((section) => wanted(section.name)));
+  if (!wanted('load')) return true;
+  const loadPassed = await runLoadCheck();
+  return (await runPositionBench()) && loadPassed;
+}
+
+main().then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

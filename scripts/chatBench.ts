@@ -6,6 +6,8 @@ import type { Browser } from 'playwright-core';
 import type { Devstack } from '../devstack/server';
 import { DEFAULT_POSITION, HOME_SCREEN, signIn } from '../e2e/harness';
 
+import { median, scriptsOf, type BenchSection } from './benchSection';
+
 const WAIT = { timeout: 60_000 };
 export const CONVERSATION_LENGTH = 1000;
 /** A text only the chat library's code holds: the test id of its outer view. */
@@ -100,3 +102,10 @@ export function describeChat(figures: ChatFigures, median: (values: number[]) =>
     `Chat library: in ${figures.startScriptsWithChat} of the ${figures.startScripts} script(s) the first screen loads; in ${figures.buildScriptsWithChat} script(s) of the build`,
   ];
 }
+
+export const chatSection: BenchSection = {
+  name: 'chat',
+  async run({ browser, url, webDir, devstack }) {
+    return describeChat(await measureChat(browser, url, devstack, scriptsOf(webDir), 3), median);
+  },
+};

@@ -11,7 +11,7 @@ import { DEFAULT_POSITION, HOME_SCREEN, signIn, type DemoUser } from '../e2e/har
 import { serveStatic } from '../e2e/serve';
 import { olderProcedureNames } from '../src/services/procedureNames';
 import { localStackSettings } from '../src/services/settingsSource';
-import { webExportDir } from './webExport';
+import { median, type BenchSection } from './benchSection';
 
 const WAIT = { timeout: 60_000 };
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -140,9 +140,9 @@ async function measureJoin(browser: Browser, url: string, devstack: Devstack, jo
 }
 
 /** Runs both against a devstack of its own, the web export built already. */
-export async function measureLive(browser: Browser, posts = 20, joins = 5): Promise<LiveFigures> {
+export async function measureLive(browser: Browser, webDir: string, posts = 20, joins = 5): Promise<LiveFigures> {
   const devstack = await startDevstack({ port: 0, quiet: true });
-  const web = await serveStatic(webExportDir, { settings: localStackSettings(devstack.url) });
+  const web = await serveStatic(webDir, { settings: localStackSettings(devstack.url) });
   try {
     return {
       markerMs: await measureMarker(browser, web.url, devstack, posts),
@@ -162,3 +162,9 @@ export function describeLive(figures: LiveFigures, median: (values: number[]) =>
     `video room: join to two participants ${median(joinMs)} ms (median of ${joinMs.length}: ${joinMs.join(', ')})`,
   ];
 }
+
+/** `npm run bench -- --only=live`: against a devstack of its own, without the thousand sessions. */
+export const liveSection: BenchSection = {
+  name: 'live',
+  run: async ({ browser, webDir }) => describeLive(await measureLive(browser, webDir), median),
+};

@@ -2,9 +2,8 @@
 // and the JS heap before and after scrolling to the end of the list (every page loaded).
 import type { Browser, Page } from 'playwright-core';
 
-import { DEFAULT_POSITION, HOME_SCREEN, signIn } from '../e2e/harness';
-
-const WAIT = { timeout: 60_000 };
+import { HOME_SCREEN, signIn } from '../e2e/harness';
+import { DEMO_TRAINER_ROW, heapOf, medianMs, mib, phoneContext, WAIT, type BenchSection } from './benchSection';
 
 export interface SessionsTabFigures {
   firstCardsMs: number[];
@@ -16,31 +15,21 @@ export interface SessionsTabFigures {
   cardsInPage: number;
 }
 
-async function heapOf(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usage.usedSize;
-}
-
 const scrollListToEnd = (page: Page) =>
   page.getByTestId('sessions-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
 
 async function openTab(browser: Browser, url: string, account: { email: string; password: string }) {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    geolocation: DEFAULT_POSITION,
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(phoneContext());
   // The trainee's first-visit sheet would cover the tabs.
   await context.addInitScript(() => window.localStorage.setItem('onboardingTrainee', '1'));
   const page = await context.newPage();
   await page.goto(url);
   await signIn(page, account.email, account.password);
   await page.getByTestId(HOME_SCREEN.trainee).waitFor(WAIT);
+  // The tab is opened once the home has loaded, so its figure is the tab's own, not the home's loading.
+  await page.getByTestId(DEMO_TRAINER_ROW).waitFor(WAIT);
   const started = Date.now();
   await page.getByRole('tab', { name: 'Sessions' }).click();
   await page.locator('[data-testid^="session-card-"]').first().waitFor(WAIT);
@@ -88,3 +77,14 @@ export async function measureSessionsTab(
     await page.context().close();
   }
 }
+
+export const sessionsSection: BenchSection = {
+  name: 'sessions',
+  async run({ browser, url, devstack }) {
+    const figures = await measureSessionsTab(browser, url, devstack.demo.trainee, 3);
+    return [
+      `Sessions tab, 1,000 sessions: first cards ${medianMs(figures.firstCardsMs)} after opening the tab`,
+      `Sessions tab, 1,000 sessions: JS heap ${mib(figures.heapBefore)} at the first cards, ${mib(figures.heapAfter)} after scrolling to the end (${figures.pages} pages, ${figures.cardsInPage} cards in the page)`,
+    ];
+  },
+};

@@ -275,7 +275,8 @@ export function formFields(contentType: string | undefined, body: Buffer) {
   return { texts, files };
 }
 
-export const isJpeg = (bytes: Buffer) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+export const isJpeg = (bytes: Buffer) =>
+  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 /** MP4 and QuickTime files carry "ftyp" at offset 4; WebM and Matroska start with the EBML mark. */
 function videoType(bytes: Buffer): string | null {
   if (bytes.length > 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') {

@@ -7,6 +7,7 @@ import { screenProcedureNames, signedInAs, BAD_REQUEST, type ProcedureEntries } 
 import { instantOf, isZone, laterDay, wallParts, WEEKDAYS, type Weekday } from '../wallTime';
 import { startOf, type NewSession, type SessionParty, type SessionStore } from './sessions';
 import { coordinate, finiteNumber, wholeNumber } from './fields';
+import type { ProviderPayments } from './providerPayments';
 import { bookingPush } from './sessionNotices';
 import type { PaidBy, WalletStore } from './wallet';
 
@@ -185,8 +186,9 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
     duration < 1 ||
     duration > LONGEST ||
     payment === null ||
-    ![0, 1, 2].includes(payment) ||
+    ![0, 1, 2, 3].includes(payment) ||
     (payment === 0 && kind === 3) ||
+    (payment === 3 && (typeof body.order_id !== 'string' || body.order_id === '' || body.order_id.length > 100)) ||
     discountId === null ||
     (discountId !== 0 && discountId !== DISCOUNT_CODE.id) ||
     finiteNumber(body.discount) === null ||
@@ -233,7 +235,12 @@ function readBooking(store: BookingStore, body: Record<string, unknown>, uid: st
 
 export function bookingProcedures(
   store: BookingStore,
-  deps: { wallet: WalletStore; phoneVerified: (uid: string) => boolean; pushes: PushSender },
+  deps: {
+    wallet: WalletStore;
+    phoneVerified: (uid: string) => boolean;
+    provider: ProviderPayments;
+    pushes: PushSender;
+  },
 ): ProcedureEntries {
   const { wallet, pushes } = deps;
 
@@ -314,6 +321,9 @@ export function bookingProcedures(
           );
           const paidBy = booking.payment as PaidBy;
           if (!wallet.canPay(trainee.uid, total, paidBy)) return 'payment';
+          // A provider order pays only its owner's booking of exactly its amount, and is captured once.
+          const captured = paidBy === 3 ? deps.provider.captureFor(trainee.uid, body.order_id, total) : null;
+          if (typeof captured === 'string') return 'payment';
           const travels = booking.kind === 2;
           const session: NewSession = {
             trainer: { uid: booking.trainer.uid, id: booking.trainerId, name: booking.trainer.name, avatar: '' },
@@ -343,9 +353,17 @@ export function bookingProcedures(
             trainee_location_lat: booking.currLat,
             trainee_location_long: booking.currLong,
             additional_comments: booking.notes,
+            ...(captured ? { provider_order: captured.orderId } : {}),
           };
           const sessionId = store.sessions.add(session);
-          wallet.pay({ sessionId, payer: trainee.uid, payee: booking.trainer.uid, cents: total, by: paidBy });
+          wallet.pay({
+            sessionId,
+            payer: trainee.uid,
+            payee: booking.trainer.uid,
+            cents: total,
+            by: paidBy,
+            ...(captured ? { provider: captured } : {}),
+          });
           pushes.sendPush(session.trainer.uid, bookingPush({ ...session, session_id: sessionId }));
           return 1;
         },

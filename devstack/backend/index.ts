@@ -8,15 +8,27 @@ import { drawDefaultAvatar } from './avatarImage';
 import { BearerTokens } from './bearerTokens';
 import { chatPictureRoute, chatProcedures, ChatStore } from './chat';
 import { bookingProcedures, BookingStore } from './booking';
+import { calendarProcedures } from './calendar';
 import { CategoryStore, categoryPictureRoute, categoryProcedures } from './categories';
 import { dashboardProcedures } from './dashboard';
 import { dealProcedures, InvitationStore } from './deals';
 import { discoveryPictures, discoveryProcedures, DiscoveryStore } from './discovery';
 import type { PushServiceStandIn } from '../push';
-import { olderEndpointRoute } from './liveTracking';
+import { updateLocationProcedure } from './liveTracking';
 import { menuCountProcedures, MenuCountsStore } from './menuCounts';
 import { DeviceRegistry, NotificationStore, notificationProcedures, PushSender } from './notifications';
-import type { BackendContext, ProcedureTable } from './procedures';
+import { offerProcedures } from './offers';
+import { ProviderSandbox } from '../provider';
+import { olderEndpointRoute, sameAsRestApi, type OlderTable } from './olderEndpoint';
+import { olderSessionProcedures } from './olderSessions';
+import {
+  BAD_REQUEST,
+  olderProcedureNames,
+  screenProcedureNames,
+  type BackendContext,
+  type ProcedureTable,
+} from './procedures';
+import { providerPayments, providerProcedures } from './providerPayments';
 import { restApiRoute } from './restApi';
 import { demoVideoTokenRoute, videoTokenProcedures, VideoRoomService } from './videoRooms';
 import { SavedLocationStore, savedLocationProcedures } from './savedLocations';
@@ -59,14 +71,18 @@ export interface BackendStandIn {
   locations: SavedLocationStore;
   /** The trainers' weeks and the people a booking names. */
   booking: BookingStore;
-  /** Each trainer's weekly availability, which the bookings read. */
-  availability: AvailabilityStore;
   /** The registered devices, the notices, and `sendPush`. */
   pushes: PushSender;
+  /** Each trainer's weekly availability, which the bookings read. */
+  availability: AvailabilityStore;
   /** The video rooms: their tokens and the room socket. */
   videoRooms: VideoRoomService;
   /** Every account's money: balances, saved methods, balance logs, gift cards, what sessions took. */
   wallet: WalletStore;
+  /** The payment provider's sandbox: orders, their approval page, captures and refunds. */
+  provider: ProviderSandbox;
+  /** The procedures of the older endpoint "ajax/ajax.php", by name. */
+  olderProcedures: OlderTable;
   /** The Deals tab's invitations. */
   invitations: InvitationStore;
   /** One-to-one conversations. */
@@ -109,6 +125,8 @@ export function createBackend(options: {
   const booking = new BookingStore(sessions, discovery, accounts, availability);
   const isTrainer = (uid: string) => accounts.get(uid)?.type === 'Trainer';
   const wallet = new WalletStore();
+  const provider = new ProviderSandbox(options.origin);
+  wallet.providerRefund = (captureId, cents) => void provider.refund(captureId, cents);
   const invitations = new InvitationStore();
   const log = options.log ?? (() => {});
   const phoneVerified = (uid: string) => {
@@ -140,7 +158,10 @@ export function createBackend(options: {
     ...routineProcedures(routines),
     ...savedLocationProcedures(locations),
     ...sessionExtraProcedures({ sessions, locations, discovery, backendUrl: context.backendUrl }),
-    ...bookingProcedures(booking, { wallet, phoneVerified, pushes }),
+    ...offerProcedures({ sessions, booking, accounts, discovery, locations, categories, phoneVerified }),
+    ...calendarProcedures(sessions),
+    ...bookingProcedures(booking, { wallet, phoneVerified, provider: providerPayments(provider), pushes }),
+    ...providerProcedures({ sandbox: provider, accounts, log }),
     ...notificationProcedures(pushes),
     ...videoTokenProcedures({ rooms: videoRooms, sessions, accounts }),
     ...walletProcedures(wallet, accounts),
@@ -170,17 +191,30 @@ export function createBackend(options: {
     ]),
   ]);
   const restApi = restApiRoute(`${BACKEND_PATH}ajax/restApi/`, procedures, context.tokens);
+  const rejectOnly = sameAsRestApi(procedures, screenProcedureNames.responseSession, null);
+  const olderProcedures: OlderTable = new Map([
+    ...olderSessionProcedures(sessions),
+    // The older body carries no time zone; of the trainer's steps it only ever sends the refusal.
+    [
+      olderProcedureNames.responseSession,
+      {
+        userKey: null,
+        run: (call) =>
+          call.body.response === 2 ? rejectOnly.run({ ...call, body: { ...call.body, tz: 'UTC' } }) : BAD_REQUEST,
+      },
+    ],
+    [olderProcedureNames.getUserCardsList, sameAsRestApi(procedures, screenProcedureNames.getUserCardsList, 'uid')],
+    [olderProcedureNames.updateUserCard, sameAsRestApi(procedures, screenProcedureNames.updateUserCard, 'uid')],
+    [olderProcedureNames.payout, sameAsRestApi(procedures, screenProcedureNames.payout, 'uid')],
+    [olderProcedureNames.updateLocation, updateLocationProcedure(sessions, options.database)],
+  ]);
+  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, context.tokens, olderProcedures);
   const categoryPictures = categoryPictureRoute(`${BACKEND_PATH}images/`, categories);
   const uploads = [chatPictureRoute(BACKEND_PATH, chatDeps), sessionPhotoRoute(BACKEND_PATH, dashboardDeps)];
   const demoVideoToken = demoVideoTokenRoute(`${BACKEND_PATH}twilio-php-master/api.php`, {
     rooms: videoRooms,
     tokens: context.tokens,
     accounts,
-  });
-  const olderEndpoint = olderEndpointRoute(`${BACKEND_PATH}ajax/ajax.php`, {
-    tokens: context.tokens,
-    database: options.database,
-    sessions,
   });
 
   const route: HttpRoute = async (req, res, url, body) => {
@@ -208,10 +242,12 @@ export function createBackend(options: {
     routines,
     locations,
     booking,
-    availability,
     pushes,
+    availability,
     videoRooms,
     wallet,
+    provider,
+    olderProcedures,
     invitations,
     chat,
     dashboards,

@@ -1,14 +1,13 @@
 import { createHash } from 'node:crypto';
 
 import type { DatabaseStandIn } from '../database';
-import { isRecord, readJson, sendJson, sendText, type HttpRoute } from '../http/io';
-import type { BearerTokens } from './bearerTokens';
+import { isRecord } from '../http/io';
 import { coordinate, wholeNumber } from './fields';
-import { olderProcedureNames } from './procedures';
+import type { OlderProcedure } from './olderEndpoint';
+import { TextReply } from './procedures';
 import type { SessionStore } from './sessions';
 
-// The older endpoint "ajax/ajax.php": the same JSON body naming the procedure in `p`. Its one
-// procedure here is the position service's post, `updateLocation`.
+// The position service's post on the older endpoint "ajax/ajax.php": `updateLocation`.
 
 const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -43,25 +42,13 @@ export function updateLocation(
   return { json: 1 };
 }
 
-export function olderEndpointRoute(
-  path: string,
-  context: { tokens: BearerTokens; database: DatabaseStandIn; sessions: SessionStore },
-): HttpRoute {
-  return async (req, res, url, body) => {
-    if (url.pathname !== path) return false;
-    if (req.method !== 'POST') {
-      sendText(res, 405, 'Method not allowed');
-      return true;
-    }
-    const fields = await readJson(body);
-    if (!isRecord(fields) || fields.p !== olderProcedureNames.updateLocation) {
-      sendText(res, isRecord(fields) ? 404 : 400, isRecord(fields) ? 'Unknown procedure' : 'Bad request');
-      return true;
-    }
-    const caller = context.tokens.ownerOfHeader(req.headers.authorization);
-    const reply = updateLocation(fields, caller, context.sessions, context.database);
-    if ('json' in reply) sendJson(res, 200, reply.json);
-    else sendText(res, reply.status, reply.text);
-    return true;
+/** `updateLocation` as an entry of the older endpoint's table. */
+export function updateLocationProcedure(sessions: SessionStore, database: DatabaseStandIn): OlderProcedure {
+  return {
+    userKey: 'uid',
+    run: ({ body, uid }) => {
+      const reply = updateLocation(body, uid, sessions, database);
+      return 'json' in reply ? reply.json : new TextReply(reply.status, reply.text);
+    },
   };
 }

@@ -28,6 +28,8 @@ export interface SessionInviteeEntry extends SessionParty {
   /** The invitee's payment choice, as shown once accepted. */
   ptype: string;
   splitted_amount: number;
+  /** The phone number of an invited phone contact without an account. */
+  phone?: string;
 }
 
 /** A session as the backend keeps it, before it is cut into one record per viewer. */
@@ -67,6 +69,8 @@ export interface StoredSession {
   additional_comments: string;
   /** The ratings of the session's trainer, one per rating viewer. */
   ratings?: SessionRating[];
+  /** The provider order that paid it (payment type 3); the backend's own, never in a record. */
+  provider_order?: string;
 }
 
 export interface SessionRating {
@@ -78,6 +82,8 @@ export interface SessionRating {
 export type NewSession = Omit<StoredSession, 'session_id'>;
 
 const PAGE_SIZE = 10;
+/** The most sessions the older completed list answers. */
+const COMPLETED_LIMIT = 200;
 const HOUR = 3_600_000;
 /** Sessions not yet over; these hold their people's time. */
 const UPCOMING = new Set(['sent', 'scheduled', 'accepted', 'omw', 'arrived', 'started', 'confirmed']);
@@ -92,7 +98,8 @@ function partyFields(party: SessionParty | undefined) {
 
 /** The record one viewer gets of a session, or null when the session does not concern the viewer. */
 export function viewOf(session: StoredSession, uid: string): Record<string, unknown> | null {
-  const { trainer, trainee, companions, invitees, session_scheduled, ratings, ...facts } = session;
+  const { trainer, trainee, companions, invitees, session_scheduled, ratings, provider_order, ...facts } = session;
+  void provider_order;
   const rating = ratings?.find((entry) => entry.uid === uid);
   const own = trainee === null;
   const accepted = invitees.filter((i) => i.st_response === 1).length;
@@ -177,6 +184,11 @@ export class SessionStore {
     return [...this.sessions.values()];
   }
 
+  /** The sessions that concern `uid`: as trainer, trainee, companion or invitee. */
+  concerning(uid: string): StoredSession[] {
+    return this.all().filter((s) => this.concerned(s).includes(uid));
+  }
+
   get(sessionId: number): StoredSession | undefined {
     return this.sessions.get(sessionId);
   }
@@ -205,6 +217,15 @@ export class SessionStore {
     const start = (page - 1) * PAGE_SIZE;
     const data = mine.slice(start, start + PAGE_SIZE).map((s) => viewOf(s, uid) as Record<string, unknown>);
     return { data, hasmore: start + PAGE_SIZE < mine.length };
+  }
+
+  /** The viewer's completed sessions, latest first, as the older list shows them. */
+  completed(uid: string): Record<string, unknown>[] {
+    return [...this.sessions.values()]
+      .filter((s) => s.status === 'completed' && this.concerned(s).includes(uid))
+      .sort((a, b) => b.session_from.localeCompare(a.session_from) || b.session_id - a.session_id)
+      .slice(0, COMPLETED_LIMIT)
+      .map((s) => viewOf(s, uid) as Record<string, unknown>);
   }
 
   /**

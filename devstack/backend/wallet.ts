@@ -69,12 +69,23 @@ export interface SessionCharge {
   cents: Cents;
   /** The card charged, as it was then; null for the wallet. */
   card: { brand: string; last4: string } | null;
+  /** The provider's capture that paid it; null unless paid through the provider. */
+  provider?: ProviderPayment | null;
   /** held: taken, the session still to take place; released: the trainer's to pay out; refunded: given back. */
   state: 'held' | 'released' | 'refunded';
 }
 
-/** How a session is paid: 0 cash, 1 card, 2 wallet (the provider's checkout does not reach the stack). */
-export type PaidBy = 0 | 1 | 2;
+/** How a session is paid: 0 cash, 1 card, 2 wallet, 3 the payment provider (an order the backend captured). */
+export type PaidBy = 0 | 1 | 2 | 3;
+
+/** A payment the provider took: the order and its capture, which a refund gives back. */
+export interface ProviderPayment {
+  orderId: string;
+  captureId: string;
+}
+
+/** Gives `cents` of a capture back at the provider. */
+export type ProviderRefund = (captureId: string, cents: Cents) => void;
 
 const labelOf = (method: { kind: 'card' | 'ach'; last4: string; brand?: string }) =>
   `${method.kind === 'ach' ? 'ACH' : method.brand} ending ${method.last4}`;
@@ -88,6 +99,9 @@ export class WalletStore {
   private nextMethodId = 1;
   private nextLogId = 1;
   private nextGiftId = 1001;
+
+  /** Where refunds of provider payments go; the backend connects the provider's sandbox. */
+  providerRefund: ProviderRefund = () => {};
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -224,17 +238,37 @@ export class WalletStore {
    * moves nothing here. False, with nothing taken, when it cannot be paid that way; a share already
    * taken and not given back is not taken twice.
    */
-  pay(charge: { sessionId: number; payer: string; payee: string; cents: Cents; by: PaidBy }): boolean {
+  pay(charge: {
+    sessionId: number;
+    payer: string;
+    payee: string;
+    cents: Cents;
+    by: PaidBy;
+    /** For `by` 3: the capture that took the money. */
+    provider?: ProviderPayment;
+  }): boolean {
     const { sessionId, payer, payee, cents, by } = charge;
     if (!this.canPay(payer, cents, by)) return false;
     if (by === 0 || cents <= 0) return true;
+    if (by === 3 && !charge.provider) return false;
     if (this.charges.some((c) => c.sessionId === sessionId && c.payer === payer && c.state === 'held')) return true;
     const card = by === 1 ? this.cardToCharge(payer) : null;
+    const provider = by === 3 ? (charge.provider ?? null) : null;
     if (card) this.log(payer, false, cents, `Session #${sessionId} paid by ${cardLabel(card)}`);
+    else if (provider) this.log(payer, false, cents, `Session #${sessionId} paid by PayPal`);
     else this.move(payer, -cents, `Session #${sessionId} paid from the wallet`);
     if (payee !== '') this.move(payee, cents, `Income from session #${sessionId}, due once it has taken place`);
-    this.charges.push({ sessionId, payer, payee, cents, card, state: 'held' });
+    this.charges.push({ sessionId, payer, payee, cents, card, provider, state: 'held' });
     return true;
+  }
+
+  /** Gives `cents` back the way `charge` came: to its card, to the provider, or into the wallet. */
+  private giveBack(charge: SessionCharge | undefined, payer: string, cents: Cents, notes: string): void {
+    if (charge?.card) this.log(payer, true, cents, `${notes} to ${cardLabel(charge.card)}`);
+    else if (charge?.provider) {
+      this.providerRefund(charge.provider.captureId, cents);
+      this.log(payer, true, cents, `${notes} to PayPal`);
+    } else this.move(payer, cents, notes);
   }
 
   /** Gives back what a session holds of `payer` (of everyone, without one), to the wallet or the card it came from. */
@@ -244,8 +278,7 @@ export class WalletStore {
         continue;
       charge.state = 'refunded';
       const notes = `Refund of session #${sessionId}`;
-      if (charge.card) this.log(charge.payer, true, charge.cents, `${notes} to ${cardLabel(charge.card)}`);
-      else this.move(charge.payer, charge.cents, notes);
+      this.giveBack(charge, charge.payer, charge.cents, notes);
       if (charge.payee !== '') this.move(charge.payee, -charge.cents, notes);
     }
   }
@@ -261,8 +294,7 @@ export class WalletStore {
     const charge = this.charges.find((c) => c.sessionId === sessionId && c.payer === payer && c.state !== 'refunded');
     if (charge && cents > charge.cents) return false;
     const notes = `Refund of session #${sessionId}`;
-    if (charge?.card) this.log(payer, true, cents, `${notes} to ${cardLabel(charge.card)}`);
-    else this.move(payer, cents, notes);
+    this.giveBack(charge, payer, cents, notes);
     this.move(payee, -cents, notes);
     if (!charge || charge.state === 'released') {
       const trainer = this.wallet(payee);

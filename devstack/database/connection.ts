@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
 import { isRecord } from '../http/io';
+import { logFault } from '../log';
 import { FrameAssembler, FrameError } from './frames';
 import { checkValue, InvalidDataError, parsePath } from './keys';
 import { hasOverlap } from './pathIndex';
@@ -73,7 +74,7 @@ export class DatabaseConnection {
         this.receive(String(data));
       } catch (error) {
         // A frame that breaks the framing or its limits, or a fault here: only this socket pays.
-        if (!(error instanceof FrameError)) console.error(`devstack database: ${(error as Error).message}`);
+        if (!(error instanceof FrameError)) logFault('devstack database', error);
         this.close();
       }
     });
@@ -156,7 +157,7 @@ export class DatabaseConnection {
       if (error instanceof Refused) reply(error.status, error.message);
       else if (error instanceof InvalidDataError) reply('error', error.message);
       else {
-        console.error(`devstack database: ${String(request.a)} failed: ${(error as Error).message}`);
+        logFault(`devstack database: ${String(request.a)} failed`, error);
         reply('error', 'Internal error');
       }
     }

@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer } from 'ws';
 
+import { logFault } from '../log';
+
 import { DatabaseConnection, type DatabaseCore } from './connection';
 import { MAX_FRAME_CHARS } from './frames';
 import { checkValue, parsePath } from './keys';
@@ -55,7 +57,7 @@ export function createDatabaseStandIn(options: {
         try {
           connection.notify(event, valueAt);
         } catch (error) {
-          console.error(`devstack database: a push failed: ${(error as Error).message}`);
+          logFault('devstack database: a push failed', error);
           connection.close();
         }
       }

@@ -1,7 +1,14 @@
 import { parseTrainerListing } from '@/data/trainers/records';
 import { fakeTrainer } from '@/test/records';
 
-import { favouriteOf, flipOverride, nextFavouriteStatus, withFavourites } from './favourites';
+import {
+  answerHeart,
+  favouriteOf,
+  nextFavouriteStatus,
+  withFavourites,
+  withHeart,
+  type HeartRequests,
+} from './favourites';
 
 describe('nextFavouriteStatus', () => {
   it.each([
@@ -19,22 +26,56 @@ describe('nextFavouriteStatus', () => {
 describe('shared heart state', () => {
   const trainer = parseTrainerListing(fakeTrainer({ id: '12', favorite: '1' }))!;
 
-  it('reads the record until toggled, then the toggle, by loose id', () => {
+  it('reads the record until toggled, then the toggle, by loose id; a cleared heart reads the record again', () => {
     expect(favouriteOf(trainer, {})).toBe(1);
-    const toggled = flipOverride({}, { trainerId: 12, status: 0 });
+    const toggled = withHeart({}, 12, 0);
     expect(favouriteOf(trainer, toggled)).toBe(0);
     expect(withFavourites([trainer], toggled)[0].favorite).toBe(0);
+    expect(withHeart({ ...toggled, '2': 1 }, '12', undefined)).toEqual({ '2': 1 });
   });
 
-  it('a flip applied twice puts the heart back (the rollback of a failed request)', () => {
-    const once = flipOverride({}, { trainerId: 12, status: 0 });
-    const back = flipOverride(once, { trainerId: 12, status: 0 });
-    expect(favouriteOf(trainer, back)).toBe(1);
-  });
-
-  it('rolling back one toggle keeps a later toggle of another trainer', () => {
-    const a = flipOverride({}, { trainerId: 1, status: 1 });
-    const b = flipOverride(a, { trainerId: 2, status: 1 });
-    expect(flipOverride(b, { trainerId: 1, status: 1 })).toEqual({ '1': 0, '2': 1 });
+  // Toggle 1 turns the heart on, toggle 2 off again before either is answered.
+  it.each<[string, [number, 0 | 1, boolean][], 0 | 1 | undefined]>([
+    [
+      'the first fails, the second holds',
+      [
+        [1, 1, false],
+        [2, 0, true],
+      ],
+      0,
+    ],
+    [
+      'the second holds, the first fails late',
+      [
+        [2, 0, true],
+        [1, 1, false],
+      ],
+      0,
+    ],
+    [
+      'the first holds, the second fails',
+      [
+        [1, 1, true],
+        [2, 0, false],
+      ],
+      1,
+    ],
+    [
+      'both fail',
+      [
+        [1, 1, false],
+        [2, 0, false],
+      ],
+      undefined,
+    ],
+  ])('%s: the heart ends as the answered requests left it', (_case, answers, heart) => {
+    let requests: HeartRequests = { latest: 2, settled: undefined };
+    let shown: 0 | 1 | undefined | 'unset' = 'unset';
+    for (const [ticket, status, ok] of answers) {
+      const answered = answerHeart(requests, ticket, status, ok);
+      requests = answered.requests;
+      if (answered.show) shown = answered.show.heart;
+    }
+    expect(shown).toBe(heart);
   });
 });

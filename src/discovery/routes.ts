@@ -1,5 +1,4 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, lazyScreen, type BackendRecord } from '@/widgets/routeEntry';
+import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 import { TrainerHomeScreen } from './dashboard/TrainerHomeScreen';
 import { TraineeHomeScreen } from './search/TraineeHomeScreen';
@@ -15,15 +14,7 @@ export const discoveryRoutes = defineRoutes({
     BookingTrainerScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute<{
-        trainer?: BackendRecord;
-        category?: unknown;
-        location?: unknown;
-        ondemand?: number;
-        istrainer?: boolean | number;
-        discount?: number | string;
-        discount_id?: number | string;
-      }>('BookingTrainerScreen'),
+      screen: lazyScreen(() => import('./offer/BookingTrainerScreen'), 'BookingTrainerScreen'),
       options: hiddenHeader,
     },
     AvailabilityScreen: {

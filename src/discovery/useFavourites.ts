@@ -1,18 +1,18 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
-import { useToggleMutation } from '@/data/queries';
 import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
 
-import { discoveryApi } from './api';
+import { discoveryApi } from '@/data/trainers/api';
 import {
+  answerHeart,
   favouriteOf,
-  flipOverride,
   nextFavouriteStatus,
+  withHeart,
   type FavouriteOverrides,
-  type FavouriteToggle,
+  type HeartRequests,
 } from './favourites';
 
 const NO_OVERRIDES: FavouriteOverrides = {};
@@ -24,11 +24,13 @@ export function signedInUid(): string {
 
 /**
  * The trainers' hearts as toggled during this sign-in: one record that the list, the profile and the
- * booking screen all read, so a heart changed on one shows on the others. A failed or refused
- * request puts the heart back and says so.
+ * booking screen all read, so a heart changed on one shows on the others. A heart flips at once; a
+ * failed or refused request says so, and once no later toggle waits the heart shows what the
+ * answered requests left.
  */
 export function useFavourites() {
   const uid = signedInUid();
+  const client = useQueryClient();
   const queryKey = ['favTrainer', uid];
   const { data: overrides = NO_OVERRIDES } = useQuery({
     queryKey,
@@ -37,18 +39,31 @@ export function useFavourites() {
     staleTime: Infinity,
     gcTime: Infinity,
   });
-  const { mutate } = useToggleMutation<FavouriteOverrides, FavouriteToggle>({
-    queryKey,
-    toggle: flipOverride,
-    send: ({ trainerId, status }) => discoveryApi.favTrainer({ traineeId: uid, trainerId, status }),
-  });
+  const inFlight = useRef(new Map<string, HeartRequests>());
 
   const toggle = useCallback(
     (trainer: Pick<TrainerListing, 'id' | 'favorite'>) => {
-      const status = nextFavouriteStatus(favouriteOf(trainer, overrides));
-      mutate({ trainerId: trainer.id, status }, { onError: () => platform('dialogs').alert(translate('error_msg')) });
+      const key = ['favTrainer', uid];
+      const current = client.getQueryData<FavouriteOverrides>(key) ?? NO_OVERRIDES;
+      const trainerKey = String(trainer.id);
+      const status = nextFavouriteStatus(favouriteOf(trainer, current));
+      const before = inFlight.current.get(trainerKey) ?? { latest: 0, settled: current[trainerKey] };
+      const ticket = before.latest + 1;
+      inFlight.current.set(trainerKey, { ...before, latest: ticket });
+      client.setQueryData<FavouriteOverrides>(key, (data) => withHeart(data ?? NO_OVERRIDES, trainer.id, status));
+      void discoveryApi.favTrainer({ traineeId: uid, trainerId: trainer.id, status }).then((result) => {
+        const requests = inFlight.current.get(trainerKey);
+        if (!requests) return;
+        const answered = answerHeart(requests, ticket, status, result.ok);
+        inFlight.current.set(trainerKey, answered.requests);
+        if (answered.show) {
+          const { heart } = answered.show;
+          client.setQueryData<FavouriteOverrides>(key, (data) => withHeart(data ?? NO_OVERRIDES, trainer.id, heart));
+        }
+        if (!result.ok) platform('dialogs').alert(translate('error_msg'));
+      });
     },
-    [mutate, overrides],
+    [client, uid],
   );
 
   return { overrides, toggle };

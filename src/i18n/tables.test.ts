@@ -19,7 +19,6 @@ const expectedStKeys = Array.from({ length: 190 }, (_, i) => `ST${i}`);
 const keptInEnglish = [
   'PayPal',
   'Venmo',
-  'STR152',
   'STR197',
   'STR198',
   'STR199',
@@ -96,14 +95,21 @@ describe('language tables', () => {
     for (const key of open) expect(ar[key as keyof typeof ar]).toMatch(/\S $/);
   });
 
-  test('the 15 kept keys equal English; every other Arabic text differs and holds Arabic letters', () => {
+  test('the 14 kept keys equal English; every other Arabic text differs and holds Arabic letters', () => {
     for (const key of keptInEnglish) expect(ar[key]).toBe(en[key]);
     const translated = (Object.keys(en) as (keyof typeof en)[]).filter(
       (key) => !(keptInEnglish as readonly string[]).includes(key),
     );
-    expect(translated).toHaveLength(443);
+    expect(translated).toHaveLength(444);
     const untranslated = translated.filter((key) => ar[key] === en[key] || !/[\u0600-\u06ff]/.test(ar[key]));
     expect(untranslated).toEqual([]);
+  });
+
+  test('Go Live is Arabic, and Virtual and Default read apart', () => {
+    expect(ar.STR152).toMatch(/^[\u0600-\u06ff ]+$/);
+    expect(ar.STR153).toContain(ar.STR152);
+    expect(ar.ST111).not.toBe(ar.default);
+    expect(ar.virtual_hour).toContain(ar.ST111);
   });
 
   test('the product name stays in Latin letters where the Arabic text keeps it', () => {

@@ -1,5 +1,7 @@
 import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
+import { MsgsChatScreenEntry } from './chat/chatScreenEntry';
+
 export const liveRoutes = defineRoutes({
   stack: {
     VideoSessionScreen: {
@@ -11,7 +13,7 @@ export const liveRoutes = defineRoutes({
     MsgsChatScreen: {
       apps: 'both',
       header: 'screen',
-      screen: lazyScreen(() => import('./chat/MsgsChatScreen'), 'MsgsChatScreen'),
+      screen: MsgsChatScreenEntry,
       options: hiddenHeader,
     },
     SessionScreen: {
@@ -30,7 +32,7 @@ export const liveRoutes = defineRoutes({
       apps: 'both',
       header: 'screen',
       screen: lazyScreen(() => import('./CertGalleryScreen'), 'CertGalleryScreen'),
-      options: { title: 'Trainer Certificates' },
+      options: titled(() => 'Trainer Certificates'),
     },
     RouteScreen: {
       apps: 'both',

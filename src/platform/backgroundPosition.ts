@@ -31,17 +31,22 @@ async function storedTemplate(): Promise<PositionPostTemplate | null> {
   }
 }
 
+/** What the task does with a batch of fixes: each is posted with the configuration stored last. */
+export async function postBatch(locations: readonly { coords: { latitude: number; longitude: number } }[]) {
+  const template = await storedTemplate();
+  if (!template) return;
+  for (const fix of locations) {
+    await postFix(template, { latitude: fix.coords.latitude, longitude: fix.coords.longitude }, deps);
+  }
+}
+
 // Defined when the bundle loads, as the system may start the app only to run it.
 TaskManager.defineTask<{ locations?: ExpoLocation.LocationObject[] }>(POSITION_TASK, async ({ data, error }) => {
   if (error) {
     logFailure('position update failed', error);
     return;
   }
-  const template = await storedTemplate();
-  if (!template) return;
-  for (const fix of data?.locations ?? []) {
-    await postFix(template, { latitude: fix.coords.latitude, longitude: fix.coords.longitude }, deps);
-  }
+  await postBatch(data?.locations ?? []);
 });
 
 async function mayTrack(): Promise<boolean> {

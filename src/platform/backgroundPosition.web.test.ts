@@ -42,7 +42,10 @@ async function setUp(granted = true) {
   return { backend, watcher, service, events, posted };
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(0);
+/** Lets the posts under way finish; they wait on promises only, never on a timer. */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+};
 
 describe('the browser position service', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));

@@ -59,6 +59,32 @@ describe('a component whose code loads on first draw (browser build)', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('draws at once, with no loading state, once its code was preloaded', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, 'Greeting', states);
+    const preloaded = Lazy.preload();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve({ Greeting }));
+    await preloaded;
+    render(<Lazy name="Ann" />);
+    expect(screen.getByText('hello Ann')).toBeOnTheScreen();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('asks again on first draw after a failed preload', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyComponent(load, 'Greeting', states);
+    const preloaded = Lazy.preload();
+    calls[0].reject(new Error('network down'));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<Lazy name="Ann" />);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve({ Greeting }));
+    expect(screen.getByText('hello Ann')).toBeOnTheScreen();
+  });
+
   it('shows the failure when the code does not arrive, and asks again on retry', async () => {
     const { load, calls } = controlledLoad();
     const Lazy = lazyComponent(load, 'Greeting', states);

@@ -36,6 +36,15 @@ export interface LazyComponentOptions {
   failure: (retry: () => void) => ReactNode;
 }
 
+export interface Preloadable {
+  /**
+   * Fetches the code before the component is first drawn: once it is in, the component draws at
+   * once, with no loading state between. A load that fails is not reported here: drawing the
+   * component asks for the code again, with its failure state if it still does not come.
+   */
+  preload(): Promise<void>;
+}
+
 /**
  * A component whose code loads when it is first drawn, not with the app: `load` is the `import()` of
  * its module and `name` the component's export there. The component keeps its props' types.
@@ -46,18 +55,21 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
   load: () => Promise<Module>,
   name: Name,
   { fallback, failure }: LazyComponentOptions,
-): Module[Name] {
+): Module[Name] & Preloadable {
   let loaded: ComponentType<any> | undefined;
+  // One fetch at a time, kept once it has answered; a failed one is forgotten so that a retry fetches again.
+  let loading: Promise<{ default: ComponentType<any> }> | undefined;
   const loadCode = () =>
-    load().then(
+    (loading ??= load().then(
       (module) => {
         loaded = module[name];
         return { default: loaded };
       },
       (error: unknown) => {
+        loading = undefined;
         throw new CodeLoadFailed(`the code of ${name} could not be loaded: ${String(error)}`);
       },
-    );
+    ));
   let Pending = lazy(loadCode);
   if (Platform.OS !== 'web') void loadCode().catch(() => {});
 
@@ -80,5 +92,37 @@ export function lazyComponent<const Name extends string, Module extends { [Key i
     );
   }
   LazyComponent.displayName = `Lazy(${name})`;
-  return LazyComponent as unknown as Module[Name];
+  LazyComponent.preload = () =>
+    loaded
+      ? Promise.resolve()
+      : loadCode().then(
+          () => undefined,
+          () => undefined,
+        );
+  preloaders.set(LazyComponent, () => loadCode().then(() => undefined));
+  return LazyComponent as unknown as Module[Name] & Preloadable;
+}
+
+const preloaders = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Fetches the code of a component made by `lazyComponent` ahead of its first draw (one the user is
+ * likely to open next), so that it then draws at once; any other component needs nothing. A failed
+ * fetch is left for the first draw to report.
+ */
+export function preloadComponent(component: object): void {
+  void preloaders
+    .get(component)?.()
+    .catch(() => {});
+}
+
+/** Preloads these components once the device has drawn what it is drawing now and is idle (half a second at most). */
+export function preloadWhenIdle(components: readonly object[]): () => void {
+  const preload = () => components.forEach(preloadComponent);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
 }

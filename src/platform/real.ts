@@ -1,6 +1,7 @@
 import { Platform as Device } from 'react-native';
 
 import { createConnectivity } from './connectivity';
+import { createPhoneBook } from './contacts';
 import { createCrypto } from './crypto';
 import { deferredDatabase, deferredStorage, loadable } from './deferred';
 import { firebaseApp, type HostedBackendSettings } from './firebase/firebaseApp';
@@ -48,6 +49,8 @@ export interface RealPlatformSettings extends HostedBackendSettings {
   roomServiceUrl: string;
   /** The browser build's push delivery address, ending in "/"; empty where there is none. */
   webPushUrl: string;
+  /** The contact list the browser build reads in place of a phone book; empty on phones and in production. */
+  contactListUrl: string;
 }
 
 // The browser variants sign in through the local sign-in provider; the phone ones take no settings.
@@ -79,6 +82,7 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     clock: createClock(),
     textLookup: createTextLookup(),
     permissions: createPermissions(),
+    contacts: createPhoneBook({ listUrl: settings.contactListUrl, http }),
     dialogs: createDialogs(),
     auth: createHostedAuth(hosted.auth),
     // The database and storage SDKs load when first used, not before the first screen.
@@ -116,5 +120,10 @@ export function createRealPlatform(settings: RealPlatformSettings): Platform {
     device: createDeviceInfo(),
     keepAwake: createKeepAwake(),
     videoRoom: createVideoRoom({ serviceUrl: settings.roomServiceUrl }),
+    // The web view loads with the first approval page.
+    approvalPage: lazyComponent(() => import('./approvalPage'), 'ApprovalPage', {
+      fallback: null,
+      failure: () => null,
+    }),
   };
 }

@@ -489,6 +489,56 @@ export interface VideoRoom {
   /** One remote video track. */
   RemoteView: ComponentType<VideoViewProps & { track: VideoTrackRef }>;
 }
+/** One entry of the device's phone book. */
+export interface PhoneContact {
+  /** The phone book's own id of the contact. */
+  id: string;
+  givenName: string;
+  familyName: string;
+  /** The phone numbers as stored on the device, in the phone book's order. */
+  phoneNumbers: string[];
+  /** A local address of the contact's thumbnail, to draw on the device only; null when it has none. */
+  picture: string | null;
+}
+
+/** The app's own question before the system's permission request, where the system asks none itself. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  cancel: string;
+  ok: string;
+}
+
+/** What the browser build's phone book needs: the address of a contact list (empty: no phone book). */
+export interface PhoneBookOptions {
+  listUrl: string;
+  http: HttpClient;
+}
+
+/** The device's phone book, read only. */
+export interface PhoneBook {
+  /** Asks for the permission to read the phone book (the rationale first where the system wants one). */
+  requestPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+  /** Every contact, in the phone book's order. Rejects without the permission or when it cannot be read. */
+  list(): Promise<PhoneContact[]>;
+}
+
+/** The payment provider's approval page, where the buyer approves or cancels an order. */
+export interface ApprovalPageProps {
+  /** The page. */
+  url: string;
+  /** The one site (scheme and host) whose pages it may show; any other address is not opened. */
+  site: { scheme: string; host: string };
+  /** The app's link that the page goes back through. */
+  returnLink: string;
+  /**
+   * The buyer came back: with the address the page went back to (the phone's web view), or null
+   * when the app came back into view from the browser the page opened in (the browser build).
+   */
+  onReturn: (address: string | null) => void;
+  testID?: string;
+}
+export type ApprovalPageView = ComponentType<ApprovalPageProps>;
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -499,6 +549,7 @@ export interface Platform {
   clock: Clock;
   textLookup: TextLookup;
   permissions: Permissions;
+  contacts: PhoneBook;
   dialogs: Dialogs;
   auth: HostedAuth;
   database: RealtimeDatabase;
@@ -532,4 +583,5 @@ export interface Platform {
   device: DeviceInfo;
   keepAwake: KeepAwake;
   videoRoom: VideoRoom;
+  approvalPage: ApprovalPageView;
 }

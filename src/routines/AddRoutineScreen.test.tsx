@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { passTime } from '@/test/renderApp';
+
 import { renderRoutinesHome } from './testing/routinesHarness';
 
 async function openEditorWith(names: string[]) {
@@ -38,6 +40,27 @@ describe('AddRoutineScreen', () => {
     expect(await screen.findByText('Server error')).toBeTruthy();
     expect(fakes.backend.callsOf('addRoutine')).toHaveLength(1);
     expect(screen.getByDisplayValue('3')).toBeTruthy();
+  });
+
+  it('"Save" sends one routine with every set, whatever is tapped until the editor has gone', async () => {
+    const { fakes } = await renderRoutinesHome();
+    await openEditorWith(['Squat']);
+    fireEvent.press(screen.getByTestId('add-set-0'));
+    fireEvent.press(screen.getByTestId('add-set-0'));
+    fireEvent.changeText(screen.getByLabelText('Weight 1.1'), '40');
+    fireEvent.changeText(screen.getByLabelText('Weight 1.2'), '50');
+    fireEvent.changeText(screen.getByPlaceholderText('Routine name'), 'Legs');
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), 'Deep');
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Add routine successfully')).toBeTruthy();
+    // The pause before the editor goes back.
+    fireEvent.press(screen.getByText('Save'));
+    await passTime(1000);
+    expect(await screen.findByText('MY ROUTINES (1)')).toBeTruthy();
+    expect(fakes.backend.callsOf('addRoutine')).toHaveLength(1);
+    const [sets] = fakes.backend.callsOf('addRoutine')[0].body?.exercises as { ts_weight: string }[][];
+    expect(sets.map((one) => one.ts_weight)).toEqual(['40', '50']);
   });
 
   it('asks before discarding listed exercises, and leaves at once without any', async () => {

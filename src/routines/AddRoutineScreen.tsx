@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RoutineTextKey } from '@/i18n/routineTexts';
 import { platform } from '@/platform/registry';
-import { isSuccessStatus } from '@/services/backend';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { Routines } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import type { ExerciseRecord, ExerciseSection, RoutineExercise } from './records';
 import {
   addSet,
@@ -46,11 +46,14 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
 
   useEffect(() => {
     mounted.current = true;
-    void Routines.getExercises({ uid }).then((reply) => {
-      if (!mounted.current) return;
-      setSections(toLetterSections(reply));
-      setLoading(false);
-    });
+    void routinesApi
+      .getExercisesList({ uid })
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setSections(toLetterSections(reply));
+        setLoading(false);
+      });
     return () => {
       mounted.current = false;
       // Leaving within the second after a save drops the pending return.
@@ -68,12 +71,17 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
   const onAddEx = (exercise: ExerciseRecord) => setExercises((shown) => appendExercise(shown, exercise));
   const onPressAddEx = () => navigation.navigate('AddExercisesScreen', { addEx: onAddEx, data: sections });
 
+  // From the first tap until a refusal, "Save" sends nothing more: not while the spinner shows, not
+  // once the back key has hidden it, not in the pause after a success.
+  const saving = useRef(false);
   const onPressSave = async () => {
+    if (saving.current) return;
     const found = validateNewRoutine(title, note, exercises);
     setErrors(found);
     if (!passes(found)) return;
+    saving.current = true;
     setModal({ visible: true, busy: true });
-    const response = await Routines.addRoutine({
+    const response = await routinesApi.addRoutine({
       uid,
       title,
       description: note,
@@ -81,10 +89,11 @@ function useAddRoutine({ route, navigation }: ScreenProps<OnBackParams>) {
     });
     if (!mounted.current) return;
     setModal({ visible: false, busy: false });
-    if (isSuccessStatus(response)) {
+    if (response.ok) {
       setResult({ error: '', success: 'add_routine_success' });
       leaveTimer.current = setTimeout(leave, LEAVE_AFTER_SAVE_MS);
     } else {
+      saving.current = false;
       setResult({ error: 'server_error', success: '' });
     }
   };

@@ -9,7 +9,8 @@ import { Icon } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 import type { AppNavigation, ScreenProps } from '@/widgets/routeEntry';
 
-import { Workout } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import type { RoutineRecord } from './records';
 import type { OnBackParams } from './routineParams';
 import { HeaderTitle, RoutineHeader, routineStyles } from './routineParts';
@@ -29,11 +30,11 @@ function useWorkoutHistory(nav: AppNavigation) {
     setLoading(false);
     setRefreshing(false);
   };
-  const fetchWorkouts = () => Workout.getWorkout({ uid }).then(showGroups);
+  const fetchWorkouts = () => routinesApi.getWorkouts({ uid }).then(valueOrNone).then(showGroups);
 
   useEffect(() => {
     mounted.current = true;
-    void Workout.getWorkout({ uid }).then(showGroups);
+    void routinesApi.getWorkouts({ uid }).then(valueOrNone).then(showGroups);
     return () => {
       mounted.current = false;
     };

@@ -113,6 +113,33 @@ describe('the workout logger', () => {
     expect(fakes.backend.callsOf('addWorkout')).toHaveLength(0);
   });
 
+  it('the back key without a run going leaves at once and refreshes the list behind, once', async () => {
+    const routine = { tw_id: 'r1', tw_isroutine: '1', tw_title: 'Push' };
+    const onBack = jest.fn();
+    const { ref } = await renderRoutinesHome((backend) =>
+      answerDetail(backend, routine, [{ exercise_info: bench, sets: [set({ ts_id: 5 })] }]),
+    );
+    open(ref, 'RoutineDetailScreen', { routine, isEdit: false, onBack });
+    await screen.findByText('BENCH PRESS');
+    act(() => ref.goBack());
+    expect(await screen.findByText('MY ROUTINES (0)')).toBeTruthy();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an exercise whose name is not text draws without breaking the screen', async () => {
+    const routine = { tw_id: 'r1', tw_isroutine: '1', tw_title: 'Push' };
+    const odd = { ...bench, te_name: { en: 'Bench' }, te_measurement: ['kg'] } as never;
+    const { ref } = await renderRoutinesHome((backend) =>
+      answerDetail(backend, routine, [
+        { exercise_info: odd, sets: [set({ ts_id: 5 })] },
+        { exercise_info: running, sets: [set({ ts_id: 6, ts_exercise_id: '2' })] },
+      ]),
+    );
+    open(ref, 'RoutineDetailScreen', { routine, isEdit: false });
+    expect(await screen.findByText('RUNNING')).toBeTruthy();
+  });
+
   it('cancels a run: nothing is sent and the stopwatch is back at zero', async () => {
     const routine = { tw_id: 'r1', tw_isroutine: '1', tw_title: 'Push' };
     const { fakes, ref } = await renderRoutinesHome((backend) =>
@@ -132,12 +159,19 @@ describe('the workout logger', () => {
 });
 
 describe('editing a routine', () => {
-  it('saves the sets as edited, renumbers after a removal and keeps an exercise without sets from being lost', async () => {
+  it('saves every set as edited, renumbers after a removal and loses no exercise, not even one without its details', async () => {
     const routine = { tw_id: 'r7', tw_isroutine: '1', tw_title: 'Mixed', tw_description: 'As typed' };
     const { fakes, ref } = await renderRoutinesHome((backend) => {
       answerDetail(backend, routine, [
         { exercise_info: bench, sets: [set({ ts_id: 1, ts_exercise_id: '1', ts_weight: '20' })] },
-        { exercise_info: running, sets: [set({ ts_id: 2, ts_order: 2, ts_exercise_id: '2', ts_measure: 'km' })] },
+        {
+          exercise_info: running,
+          sets: [
+            set({ ts_id: 2, ts_order: 2, ts_exercise_id: '2', ts_measure: 'km' }),
+            set({ ts_id: 4, ts_order: 2, ts_exercise_id: '2', ts_measure: 'km', ts_distance: '7' }),
+          ],
+        },
+        { sets: [set({ ts_id: 6, ts_order: 3, ts_exercise_id: '9', ts_measure: 'reps', ts_reps: '12' })] } as never,
       ]);
       backend.on('editRoutine', { raw: { status: 200, text: 'not json' } });
     });
@@ -158,15 +192,35 @@ describe('editing a routine', () => {
     expect(screen.getAllByText('Set is required').length).toBeGreaterThan(0);
     expect(fakes.backend.callsOf('editRoutine')).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('add-set-1'));
+    fireEvent.press(screen.getByTestId('add-set-2'));
     fireEvent.press(screen.getByTestId('edit-routine'));
     expect(await screen.findByText('Edit routine successfully')).toBeTruthy();
     const body = bodyOf(fakes.backend, 'editRoutine');
     expect(body).toMatchObject({ title: 'Mixed', description: 'As typed', routine_id: 'r7' });
     expect(body?.exercises).toEqual([
-      [expect.objectContaining({ ts_id: '2', ts_order: 1, ts_exercise_id: '2', ts_distance: '5' })],
-      [expect.objectContaining({ ts_order: 2, ts_exercise_id: '3', ts_duration: '' })],
+      [
+        expect.objectContaining({ ts_id: '2', ts_order: 1, ts_exercise_id: '2', ts_distance: '5' }),
+        expect.objectContaining({ ts_id: '4', ts_order: 1, ts_exercise_id: '2', ts_distance: '7' }),
+      ],
+      [expect.objectContaining({ ts_id: '6', ts_order: 2, ts_exercise_id: '9', ts_measure: 'reps', ts_reps: '12' })],
+      [expect.objectContaining({ ts_order: 3, ts_exercise_id: '3', ts_duration: '' })],
     ]);
+  });
+});
+
+describe("the routine's Save", () => {
+  it('a double tap sends the routine once', async () => {
+    const routine = { tw_id: 'r1', tw_isroutine: '1', tw_title: 'Push' };
+    const { fakes, ref } = await renderRoutinesHome((backend) => {
+      answerDetail(backend, routine, [{ exercise_info: bench, sets: [set({ ts_id: 1, ts_exercise_id: '1' })] }]);
+      backend.on('editRoutine', 1);
+    });
+    open(ref, 'RoutineDetailScreen', { routine, isEdit: true });
+    await screen.findByText('BENCH PRESS');
+    fireEvent.press(screen.getByTestId('edit-routine'));
+    fireEvent.press(screen.getByTestId('edit-routine'));
+    expect(await screen.findByText('Edit routine successfully')).toBeTruthy();
+    expect(fakes.backend.callsOf('editRoutine')).toHaveLength(1);
   });
 });
 

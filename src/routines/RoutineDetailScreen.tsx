@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RoutineTextKey } from '@/i18n/routineTexts';
 import { platform } from '@/platform/registry';
-import { isSuccessStatus } from '@/services/backend';
 import { Helpers, type Hms } from '@/widgets/Helpers';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { Routines, Workout } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import {
   exercisesOf,
   isRoutine,
@@ -70,23 +70,29 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
   useEffect(() => {
     mounted.current = true;
     const body = { uid, routine_id: params.routine?.tw_id };
-    void Routines.getExercises({ uid }).then((reply) => {
-      if (!mounted.current) return;
-      setSections(toLetterSections(reply));
-      setLoading(false);
-    });
-    void Routines.getDetail(body).then((reply) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (reply === undefined) return;
-      setExercises(exercisesOf(reply));
-      const detail = reply as { routine?: RoutineRecord; main_routine?: RoutineRecord };
-      if (detail.routine && !isRoutine(detail.routine)) {
-        setWorkoutTitle(String(detail.main_routine?.tw_title ?? ''));
-        setNote(String(detail.main_routine?.tw_description ?? ''));
-      }
-      if (isEdit) setNote(String(params.routine?.tw_description ?? ''));
-    });
+    void routinesApi
+      .getExercisesList({ uid })
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setSections(toLetterSections(reply));
+        setLoading(false);
+      });
+    void routinesApi
+      .getRoutineByID(body)
+      .then(valueOrNone)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (reply === undefined) return;
+        setExercises(exercisesOf(reply));
+        const detail = reply as { routine?: RoutineRecord; main_routine?: RoutineRecord };
+        if (detail.routine && !isRoutine(detail.routine)) {
+          setWorkoutTitle(String(detail.main_routine?.tw_title ?? ''));
+          setNote(String(detail.main_routine?.tw_description ?? ''));
+        }
+        if (isEdit) setNote(String(params.routine?.tw_description ?? ''));
+      });
     return () => {
       mounted.current = false;
       if (startTimer.current) clearTimeout(startTimer.current);
@@ -99,11 +105,19 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!runningNow.current || leaving.current) return;
+        if (leaving.current) return;
+        if (!runningNow.current) {
+          // Any way out (the back key, a gesture) refreshes the list behind, as the chevron does.
+          leaving.current = true;
+          params.onBack?.();
+          return;
+        }
         event.preventDefault();
         pendingLeave.current = event.data.action;
         setDialog({ visible: true, kind: 2 });
       }),
+    // The listener reads the latest run state through its refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
 
@@ -172,10 +186,10 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
       distance: finished.distance,
       exercises: finished.exercises,
     });
-    const response = await (kind === 'addWorkout' ? Workout.addWorkout(body) : Workout.editWorkout(body));
+    const response = await (kind === 'addWorkout' ? routinesApi.addWorkout(body) : routinesApi.editWorkout(body));
     if (!mounted.current) return;
     setOverlay(false);
-    if (isSuccessStatus(response)) {
+    if (response.ok) {
       setResult({ error: '', success: kind === 'addWorkout' ? 'add_workout_success' : 'edit_workout_success' });
       // The sets of this run are done now; a later run on this visit counts only its own.
       setSelection([]);
@@ -214,7 +228,10 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
 
   const onAddEx = (exercise: ExerciseRecord) => setExercises((shown) => appendExercise(shown, exercise));
 
+  // A save under way takes no second one, whatever the overlay shows.
+  const savingRoutine = useRef(false);
   const onEditRoutine = async () => {
+    if (savingRoutine.current) return;
     if (hasExerciseWithoutSets(exercises)) {
       setSetsError('set');
       setResult({ error: 'set_required', success: '' });
@@ -222,20 +239,21 @@ function useRoutineDetail({ route, navigation }: ScreenProps<RoutineDetailParams
     }
     setSetsError('');
     setOverlay(true);
-    const response = await Routines.editRoutine({
-      uid,
-      title: params.routine?.tw_title,
-      description: note,
-      routine_id: params.routine?.tw_id,
-      exercises: routineExercisesToWire(exercises),
-    });
+    savingRoutine.current = true;
+    const response = await routinesApi
+      .editRoutine({
+        uid,
+        title: params.routine?.tw_title,
+        description: note,
+        routine_id: params.routine?.tw_id,
+        exercises: routineExercisesToWire(exercises),
+      })
+      .finally(() => {
+        savingRoutine.current = false;
+      });
     if (!mounted.current) return;
     setOverlay(false);
-    setResult(
-      isSuccessStatus(response)
-        ? { error: '', success: 'edit_routine_success' }
-        : { error: 'server_error', success: '' },
-    );
+    setResult(response.ok ? { error: '', success: 'edit_routine_success' } : { error: 'server_error', success: '' });
   };
 
   const state: RoutineDetailState = {

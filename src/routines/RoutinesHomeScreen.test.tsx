@@ -17,10 +17,10 @@ describe('RoutinesHomeScreen', () => {
     expect(screen.getByText('Squats')).toBeTruthy();
   });
 
-  it('copies an example with "Copy of " in front once more, and reloads only for a numeric reply', async () => {
+  it('copies an example with "Copy of " in front once more, and reloads only for a number, as text too', async () => {
     const { fakes } = await renderRoutinesHome((backend) => {
       arrangeLists(backend);
-      backend.on('duplicateRoutine', '12');
+      backend.on('duplicateRoutine', 'false');
     });
     await screen.findByText('EXAMPLE ROUTINES (1)');
     fireEvent.press(screen.getByTestId('Examples-menu-0'));
@@ -35,10 +35,15 @@ describe('RoutinesHomeScreen', () => {
     });
     expect(fakes.backend.callsOf('getRoutines')).toHaveLength(1);
 
-    fakes.backend.on('duplicateRoutine', 12);
+    fakes.backend.on('duplicateRoutine', '12');
     fireEvent.press(screen.getByTestId('Examples-menu-0'));
     fireEvent.press(screen.getByText('Duplicate'));
     await waitFor(() => expect(fakes.backend.callsOf('getRoutines')).toHaveLength(2));
+
+    fakes.backend.on('duplicateRoutine', 13);
+    fireEvent.press(screen.getByTestId('Examples-menu-0'));
+    fireEvent.press(screen.getByText('Duplicate'));
+    await waitFor(() => expect(fakes.backend.callsOf('getRoutines')).toHaveLength(3));
   });
 
   it('asks before deleting a routine, and sends nothing when the question is cancelled', async () => {

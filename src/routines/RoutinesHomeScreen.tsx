@@ -5,7 +5,8 @@ import { platform } from '@/platform/registry';
 import { readUserType } from '@/services/session';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { Routines } from './api';
+import { routinesApi } from '@/data/routines/api';
+import { valueOrNone } from '@/services/procedures';
 import type { RoutineRecord } from './records';
 import { copyBody, homeLists, isCopyMade, isDeleteDone } from './routinesHome';
 import { ViewHome, type HomeState, type MenuTarget } from './ViewHome';
@@ -31,7 +32,7 @@ function useRoutinesHome(nav: AppNavigation) {
     setLoading(false);
     setRefreshing(false);
   };
-  const getRoutine = () => Routines.getRoutines({ uid }).then(showLists);
+  const getRoutine = () => routinesApi.getRoutines({ uid }).then(valueOrNone).then(showLists);
 
   const reload = () => {
     setLoading(true);
@@ -41,7 +42,7 @@ function useRoutinesHome(nav: AppNavigation) {
   useEffect(() => {
     mounted.current = true;
     void readUserType().then((type) => mounted.current && setUsertype(type));
-    void Routines.getRoutines({ uid }).then(showLists);
+    void routinesApi.getRoutines({ uid }).then(valueOrNone).then(showLists);
     return () => {
       mounted.current = false;
     };
@@ -78,7 +79,7 @@ function useRoutinesHome(nav: AppNavigation) {
         setMenu(null);
         const routine = routineAt(target);
         if (!routine) return;
-        if (isCopyMade(await Routines.duplicateRoutine(copyBody(uid, routine)))) void getRoutine();
+        if (isCopyMade(valueOrNone(await routinesApi.duplicateRoutine(copyBody(uid, routine))))) void getRoutine();
       },
       // Deleting cannot be undone: the menu asks first.
       deleteRoutine: (target: MenuTarget) => {
@@ -90,7 +91,8 @@ function useRoutinesHome(nav: AppNavigation) {
         const routine = deleteAsked;
         setDeleteAsked(null);
         if (!routine) return;
-        if (isDeleteDone(await Routines.deleteRoutine({ uid, routine_id: routine.tw_id }))) void getRoutine();
+        if (isDeleteDone(valueOrNone(await routinesApi.deleteRoutine({ uid, routine_id: routine.tw_id }))))
+          void getRoutine();
       },
     },
   };

@@ -75,13 +75,40 @@ export function isSetDone(set: SetRecord): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The exercises of a detail reply; anything unreadable gives none. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/**
+ * An exercise of the catalogue or of a routine, with its name and unit as text whatever they came
+ * as; none without an id.
+ */
+export function parseExercise(value: unknown): ExerciseRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = textOf(value.te_id);
+  if (id === '') return undefined;
+  return {
+    ...value,
+    te_id: value.te_id as Loose,
+    te_name: textOf(value.te_name),
+    te_measurement: textOf(value.te_measurement),
+  };
+}
+
+/**
+ * The exercises of a detail reply; anything unreadable gives none. An exercise that came without
+ * its `exercise_info` is kept under what its sets say (the exercise id and unit), so that saving the
+ * routine does not drop it.
+ */
 export function exercisesOf(detail: unknown): RoutineExercise[] {
   if (!isRecord(detail) || !Array.isArray(detail.exercises)) return [];
-  return detail.exercises
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.exercise_info))
-    .map((entry) => ({
-      exercise_info: entry.exercise_info as ExerciseRecord,
-      sets: Array.isArray(entry.sets) ? (entry.sets.filter(isRecord) as SetRecord[]) : [],
-    }));
+  return detail.exercises.filter(isRecord).flatMap((entry) => {
+    const sets = Array.isArray(entry.sets) ? (entry.sets.filter(isRecord) as SetRecord[]) : [];
+    const first = sets[0];
+    const info =
+      parseExercise(entry.exercise_info) ??
+      (first
+        ? parseExercise({ te_id: first.ts_exercise_id, te_name: '', te_measurement: first.ts_measure })
+        : undefined);
+    return info ? [{ exercise_info: info, sets }] : [];
+  });
 }

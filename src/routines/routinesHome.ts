@@ -27,8 +27,9 @@ export const copyBody = (uid: string, routine: RoutineRecord) => ({
   description: COPY_DESCRIPTION,
 });
 
-/** A copy was made when the reply is a number (a number's text is not). */
-export const isCopyMade = (reply: unknown): boolean => typeof reply === 'number';
+/** A copy was made when the reply is a number, or a number written as text ("12"). */
+export const isCopyMade = (reply: unknown): boolean =>
+  (typeof reply === 'number' && Number.isFinite(reply)) || (typeof reply === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(reply));
 
 /** A delete was done when the reply is present and set. */
 export const isDeleteDone = (reply: unknown): boolean =>

@@ -1,4 +1,4 @@
-import type { ExerciseRecord, ExerciseSection } from './records';
+import { parseExercise, type ExerciseRecord, type ExerciseSection } from './records';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
@@ -9,14 +9,11 @@ const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
  */
 export function toLetterSections(reply: unknown): ExerciseSection[] {
   if (!Array.isArray(reply) || reply.length === 0) return [];
-  const exercises = reply.filter(
-    (entry): entry is ExerciseRecord => typeof entry === 'object' && entry !== null && 'te_name' in entry,
-  );
-  const initial = (exercise: ExerciseRecord) =>
-    String(exercise.te_name ?? '')
-      .trim()
-      .charAt(0)
-      .toUpperCase();
+  const exercises = reply
+    .filter((entry) => typeof entry === 'object' && entry !== null && 'te_name' in entry)
+    .map(parseExercise)
+    .filter((exercise): exercise is ExerciseRecord => exercise !== undefined);
+  const initial = (exercise: ExerciseRecord) => exercise.te_name.trim().charAt(0).toUpperCase();
   return LETTERS.map((letter) => ({ title: letter, data: exercises.filter((e) => initial(e) === letter) })).filter(
     (section) => section.data.length > 0,
   );

@@ -12,6 +12,8 @@ export interface ProcedureOptions {
   bearer?: boolean;
   /** Send this backend token as bearer in place of the stored one. */
   bearerToken?: string;
+  /** Post to this endpoint in place of the procedure endpoint. */
+  endpoint?: string;
 }
 
 /** The lower-case hexadecimal MD5 digest that most bodies carry as `token`. */
@@ -82,7 +84,7 @@ export async function callProcedure<T = unknown>(
     reportFailure(error);
     return undefined;
   }
-  return requestJson<T>(procedureEndpoint, request);
+  return requestJson<T>(options.endpoint ?? procedureEndpoint, request);
 }
 
 /**
@@ -94,7 +96,7 @@ export async function callProcedureForStatus(
   options: ProcedureOptions = {},
 ): Promise<HttpResponse | undefined> {
   try {
-    return await platform('http')(procedureEndpoint, await procedureRequest(record, options));
+    return await platform('http')(options.endpoint ?? procedureEndpoint, await procedureRequest(record, options));
   } catch (error) {
     reportFailure(error);
     return undefined;

@@ -66,6 +66,8 @@ export const screenProcedureNames = {
   getTrainees: 'getTrainees',
   AddVoucherDiscount: 'AddVoucherDiscount',
   addSession: 'addSession',
+  addSessionTrainer: 'addSessionTrainer',
+  getSessionsCalendar: 'getSessionsCalendar',
   getTrainerDashboard: 'getTrainerDashboard',
   getTrainerAvailability: 'getTrainerAvailability',
   addTrainerAvailability: 'addTrainerAvailability',
@@ -91,6 +93,8 @@ export const screenProcedureNames = {
   getOfferComments: 'getOfferComments',
   addCommentOfferTransaction: 'addCommentOfferTransaction',
   getVideoToken: 'getVideoToken',
+  createPayPalOrder: 'createPayPalOrder',
+  getPayPalOrder: 'getPayPalOrder',
   addToken: 'addToken',
   getNotifications: 'getNotifications',
   clearNotifications: 'clearNotifications',
@@ -98,15 +102,26 @@ export const screenProcedureNames = {
 
 /** The procedures of the older endpoint "ajax/ajax.php". */
 export const olderProcedureNames = {
+  getSessionsCompleted: 'getSessionsCompleted',
+  responseSession: 'responseSession',
+  getUserCardsList: 'getUserCardsList',
+  updateUserCard: 'updateUserCard',
+  payout: 'payout',
   updateLocation: 'updateLocation',
 } as const;
 
 type Groups = typeof procedureNames;
 type ServiceProcedureName = { [G in keyof Groups]: Groups[G][keyof Groups[G]] }[keyof Groups];
 
-export type ProcedureName = ServiceProcedureName | (typeof screenProcedureNames)[keyof typeof screenProcedureNames];
+export type ProcedureName =
+  | ServiceProcedureName
+  | (typeof screenProcedureNames)[keyof typeof screenProcedureNames]
+  | (typeof olderProcedureNames)[keyof typeof olderProcedureNames];
 
 export const allProcedureNames: readonly ProcedureName[] = [
-  ...Object.values(procedureNames).flatMap((group) => Object.values(group) as ServiceProcedureName[]),
-  ...Object.values(screenProcedureNames),
+  ...new Set<ProcedureName>([
+    ...Object.values(procedureNames).flatMap((group) => Object.values(group) as ServiceProcedureName[]),
+    ...Object.values(screenProcedureNames),
+    ...Object.values(olderProcedureNames),
+  ]),
 ];

@@ -1,7 +1,6 @@
 import { logFailure } from '@/platform/log';
-import type { HttpResponse } from '@/platform/types';
 
-import { callProcedure, callProcedureForStatus, type ProcedureRecord } from './backend';
+import { callProcedure, callProcedureForStatus, isSuccessStatus } from './backend';
 import type { ProcedureName } from './procedureNames';
 
 /** What a call gives: a parsed value, or a failure (transport, unreadable or refused reply). */
@@ -17,22 +16,53 @@ export interface ProcedureSpec<Args, Value> {
   parse: (reply: unknown) => Value | undefined;
   /** Send the stored backend token as bearer (default true). */
   bearer?: boolean;
+  /** The bearer token to send instead of the stored one, read from the arguments. */
+  bearerOf?: (args: Args) => string;
 }
 
-type Specs = { [Name in ProcedureName]?: ProcedureSpec<never, unknown> };
+/** A procedure judged by its HTTP status alone: any 2xx is success, whatever the reply says. */
+export interface StatusProcedureSpec<Args> {
+  body: (args: Args) => Record<string, unknown>;
+  byStatus: true;
+  bearer?: boolean;
+}
+
+type Specs = { [Name in ProcedureName]?: ProcedureSpec<never, unknown> | StatusProcedureSpec<never> };
 
 export type TypedProcedure<Args, Value> = ((args: Args) => Promise<Result<Value>>) & {
   readonly procedure: ProcedureName;
 };
 
 export type Procedures<S extends Specs> = {
-  [Name in keyof S]: S[Name] extends ProcedureSpec<infer Args, infer Value> ? TypedProcedure<Args, Value> : never;
+  [Name in keyof S]: S[Name] extends StatusProcedureSpec<infer Args>
+    ? TypedProcedure<Args, true>
+    : S[Name] extends ProcedureSpec<infer Args, infer Value>
+      ? TypedProcedure<Args, Value>
+      : never;
 };
 
-function typedProcedure(name: ProcedureName, definition: ProcedureSpec<unknown, unknown>) {
+export interface ProcedureGroupOptions {
+  /** The endpoint the group's procedures go to (the procedure endpoint by default). */
+  endpoint?: string;
+}
+
+function typedProcedure(
+  name: ProcedureName,
+  definition: ProcedureSpec<unknown, unknown> | StatusProcedureSpec<unknown>,
+  { endpoint }: ProcedureGroupOptions,
+) {
   const call = async (args: unknown): Promise<Result<unknown>> => {
     try {
-      const reply = await callProcedure({ ...definition.body(args), p: name }, { bearer: definition.bearer });
+      const record = { ...definition.body(args), p: name };
+      const bearerToken = 'bearerOf' in definition ? definition.bearerOf?.(args) : undefined;
+      const options = {
+        bearer: definition.bearer,
+        ...(endpoint === undefined ? {} : { endpoint }),
+        ...(bearerToken === undefined ? {} : { bearerToken }),
+      };
+      if ('byStatus' in definition)
+        return isSuccessStatus(await callProcedureForStatus(record, options)) ? success(true) : failure;
+      const reply = await callProcedure(record, options);
       const value = reply === undefined ? undefined : definition.parse(reply);
       return value === undefined ? failure : success(value);
     } catch (error) {
@@ -44,32 +74,21 @@ function typedProcedure(name: ProcedureName, definition: ProcedureSpec<unknown, 
 }
 
 /**
- * A feature's procedures, from name to request body and reply parser. Each call posts the body with
- * `p` = its name and answers the parsed value or a failure; it never throws.
+ * A resource's procedures, from name to request body and reply parser (or judged by status). Each
+ * call posts the body with `p` = its name and answers the parsed value or a failure; it never
+ * throws, and it never changes the arguments it was given.
  */
-export function defineProcedures<S extends Specs>(specs: S): Procedures<S> {
+export function defineProcedures<S extends Specs>(specs: S, options: ProcedureGroupOptions = {}): Procedures<S> {
   const entries = Object.entries(specs).map(([name, definition]) => [
     name,
-    typedProcedure(name as ProcedureName, definition as ProcedureSpec<unknown, unknown>),
+    typedProcedure(
+      name as ProcedureName,
+      definition as ProcedureSpec<unknown, unknown> | StatusProcedureSpec<unknown>,
+      options,
+    ),
   ]);
   return Object.fromEntries(entries) as Procedures<S>;
 }
 
-// The service objects' methods write their procedure name into the caller's record as `p`, then
-// send that very record: the caller's record carries `p` afterwards.
-
-/** A service method that answers the parsed reply, or undefined on failure. */
-export function recordMethod(name: ProcedureName, bearer = true) {
-  return <T = unknown>(record: ProcedureRecord): Promise<T | undefined> => {
-    record.p = name;
-    return callProcedure<T>(record, { bearer });
-  };
-}
-
-/** A service method that answers the HTTP response itself, whatever its status. */
-export function statusMethod(name: ProcedureName) {
-  return (record: ProcedureRecord): Promise<HttpResponse | undefined> => {
-    record.p = name;
-    return callProcedureForStatus(record);
-  };
-}
+/** The value of a call, or undefined when it failed: for the callers that read a reply loosely. */
+export const valueOrNone = <T>(result: Result<T>): T | undefined => (result.ok ? result.value : undefined);

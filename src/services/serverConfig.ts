@@ -8,11 +8,15 @@ export const serverConfig = {
   URL2: settings.positionPostUrl,
   VIDEO_URL: settings.videoUrl,
   TRAIN_TYPE,
+  /**
+   * The payment provider's site whose approval pages the checkout shows. The app holds no provider
+   * credential: the backend creates and captures the orders.
+   */
   hostPayPal: settings.payPalHost.replace(/\/+$/, ''),
-  payPalClientId: settings.payPalClientId,
-  // A client secret built into a phone app can be read out of it, so no build carries one.
-  payPalSecret: '',
 } as const;
 
-/** The backend's one procedure endpoint. */
+/** The backend's procedure endpoint. */
 export const procedureEndpoint = `${serverConfig.URL}ajax/restApi/`;
+
+/** The backend's older procedure endpoint, which a few carried screens still call. */
+export const olderProcedureEndpoint = `${serverConfig.URL}ajax/ajax.php`;

@@ -97,6 +97,7 @@ describe('defaults', () => {
     expect(local.backendUrl).toBe('http://127.0.0.1:8700/backend/');
     expect(local.emulatorHost).toBe('127.0.0.1:8700');
     expect(local.localIdentityUrl).toBe('http://127.0.0.1:8700/local-identity/');
+    expect(local.contactListUrl).toBe('http://127.0.0.1:8700/local-contacts/');
   });
 
   it('leave the local stand-ins off once a backend is given', () => {
@@ -104,7 +105,9 @@ describe('defaults', () => {
     expect(real.backendUrl).toBe(REAL.VEMBRA_BACKEND_URL);
     expect(real.emulatorHost).toBe('');
     expect(real.localIdentityUrl).toBe('');
+    expect(real.contactListUrl).toBe('');
     expect(real.firebase.databaseURL).toBe('https://vembra-prod-default-rtdb.firebaseio.com/');
+    expect(real.payPalHost).toBe('https://www.sandbox.paypal.com/');
   });
 });
 
@@ -118,6 +121,7 @@ describe('settings a web build is served with', () => {
     expect(served.firebase.databaseURL).toBe('http://127.0.0.1:41234/?ns=demo-vembra');
     expect(served.localIdentityUrl).toBe('http://127.0.0.1:41234/local-identity/');
     expect(served.placesUrl).toBe('http://127.0.0.1:41234/maps/api/place/');
+    expect(served.payPalHost).toBe('http://127.0.0.1:41234/paypal/');
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface AppSettings {
   googleIosClientId: string;
   /** Address of the local sign-in provider used by the browser build; empty in production. */
   localIdentityUrl: string;
+  /** The contact list the browser build reads in place of a phone book; empty in production. */
+  contactListUrl: string;
   mapsKey: string;
   /** Base address of the maps provider's place service, ending in "/". */
   placesUrl: string;
@@ -32,8 +34,8 @@ export interface AppSettings {
   directionsUrl: string;
   /** The video room service the browser build joins rooms through, ending in "/"; empty where there is none. */
   roomServiceUrl: string;
+  /** The payment provider's site whose approval pages the checkout shows (scheme and host). */
   payPalHost: string;
-  payPalClientId: string;
   positionPostToken: string;
   /** The header every position post carries, as "Name: value"; empty for none. */
   positionPostHeader: string;
@@ -61,12 +63,12 @@ export const PUBLIC_SETTINGS = [
   'VEMBRA_GOOGLE_WEB_CLIENT_ID',
   'VEMBRA_GOOGLE_IOS_CLIENT_ID',
   'VEMBRA_LOCAL_IDENTITY_URL',
+  'VEMBRA_LOCAL_CONTACTS_URL',
   'VEMBRA_MAPS_KEY',
   'VEMBRA_PLACES_URL',
   'VEMBRA_DIRECTIONS_URL',
   'VEMBRA_ROOM_SERVICE_URL',
   'VEMBRA_PAYPAL_HOST',
-  'VEMBRA_PAYPAL_CLIENT_ID',
   'VEMBRA_POSITION_POST_TOKEN',
   'VEMBRA_POSITION_POST_HEADER',
   'VEMBRA_WEB_PUSH_URL',
@@ -198,6 +200,7 @@ export function readSettings(env: PublicSettings): AppSettings {
       'VEMBRA_LOCAL_IDENTITY_URL',
       emulatorHost ? `http://${emulatorHost}/local-identity/` : '',
     ),
+    contactListUrl: address('VEMBRA_LOCAL_CONTACTS_URL', emulatorHost ? `http://${emulatorHost}/local-contacts/` : ''),
     mapsKey: pick('VEMBRA_MAPS_KEY', ''),
     placesUrl: withSlash(
       address(
@@ -216,8 +219,11 @@ export function readSettings(env: PublicSettings): AppSettings {
     roomServiceUrl: optionalSlash(
       address('VEMBRA_ROOM_SERVICE_URL', emulatorHost ? `http://${emulatorHost}/video-room/` : ''),
     ),
-    payPalHost: address('VEMBRA_PAYPAL_HOST', 'https://api-m.sandbox.paypal.com'),
-    payPalClientId: pick('VEMBRA_PAYPAL_CLIENT_ID', ''),
+    // A local build's provider is devstack's sandbox.
+    payPalHost: address(
+      'VEMBRA_PAYPAL_HOST',
+      emulatorHost ? `http://${emulatorHost}/paypal/` : 'https://www.sandbox.paypal.com/',
+    ),
     positionPostToken: pick('VEMBRA_POSITION_POST_TOKEN', ''),
     positionPostHeader: pick('VEMBRA_POSITION_POST_HEADER', 'X-FOO: bar'),
     webPushUrl: optionalSlash(address('VEMBRA_WEB_PUSH_URL', emulatorHost ? `http://${emulatorHost}/push/` : '')),

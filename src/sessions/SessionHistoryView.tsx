@@ -12,8 +12,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { inviteAnswer, type SessionFilter, type SessionInvitee } from '@/data/sessions/sessionLog';
-import type { SessionListState } from '@/data/sessions/sessionPaging';
+import type { PagedListState } from '@/data/pagedList';
+import { inviteAnswer, type SessionFilter, type SessionInvitee, type SessionLog } from '@/data/sessions/sessionLog';
 import { translate, type TextKey } from '@/i18n';
 import { serverConfig } from '@/services/serverConfig';
 import { palette } from '@/theme/palette';
@@ -29,7 +29,7 @@ import type { SessionRow } from './sessionRow';
 
 export interface SessionHistoryState {
   filter: SessionFilter;
-  list: SessionListState;
+  list: PagedListState<SessionLog>;
   rows: SessionRow[];
   /** The invitee dialog's list while it is open. */
   invitees: SessionInvitee[] | null;

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
 import { defineRoutes, hiddenHeader, lazyScreen } from '@/widgets/routeEntry';
 
 export const sessionsRoutes = defineRoutes({
@@ -12,13 +11,13 @@ export const sessionsRoutes = defineRoutes({
     CalendarScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('CalendarScreen'),
+      screen: lazyScreen(() => import('./calendar/CalendarScreen'), 'CalendarScreen'),
       options: hiddenHeader,
     },
     CompletedScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('CompletedScreen'),
+      screen: lazyScreen(() => import('./completed/CompletedScreen'), 'CompletedScreen'),
       options: hiddenHeader,
     },
     RateScreen: {

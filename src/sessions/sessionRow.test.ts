@@ -396,6 +396,128 @@ describe.each<[string, Partial<SessionLog>, Case[]]>([
   });
 });
 
+describe('explanation lines', () => {
+  const TRAINEE = { REF_LOCATION: 'TRAINEE' as const };
+  const INVITED = { REF_LOCATION: 'INVITED' as const };
+  const INVITEE = { REF_LOCATION: 'INVITED_TRAINER' as const, st_response: 1 };
+  const BOOKED = { REF_LOCATION: 'TRAINER' as const, session_from_by: 0 };
+  it.each<[string, Partial<SessionLog>, string]>([
+    [
+      'trainee sent',
+      { ...TRAINEE, status: 'sent' },
+      'Your session request has been sent. We will send you a notification as soon as the Coach responds',
+    ],
+    [
+      'trainee sent, expired',
+      { ...TRAINEE, status: 'sent', session_from: OLD },
+      'Session is expired. Looks like the trainer is not available at the moment.',
+    ],
+    ['trainee scheduled', { ...TRAINEE, status: 'scheduled' }, 'Accept the new time if it suits you!'],
+    [
+      'trainee accepted, in person',
+      { ...TRAINEE, status: 'accepted', ...IN_PERSON },
+      'Session has been accepted by trainer. Please wait for his/her arrival.',
+    ],
+    [
+      'trainee accepted, virtual',
+      { ...TRAINEE, status: 'accepted', ...VIRTUAL },
+      'Session is accepted--please make sure to be available on time so that you do not miss it!',
+    ],
+    ['trainee rejected', { ...TRAINEE, status: 'rejected' }, 'Session rejected'],
+    [
+      'trainee omw',
+      { ...TRAINEE, status: 'omw' },
+      'Trainer is on the way. You can track him/her by clicking on view trainer.',
+    ],
+    ['trainee arrived', { ...TRAINEE, status: 'arrived' }, 'Trainer has arrived to your location.'],
+    [
+      'trainee started, in person',
+      { ...TRAINEE, status: 'started', ...IN_PERSON },
+      'Please confirm your attendance so that trainer can complete the session!',
+    ],
+    [
+      'trainee started, virtual',
+      { ...TRAINEE, status: 'started', ...VIRTUAL },
+      'Session Started, click on join session to begin!',
+    ],
+    ['trainee confirmed', { ...TRAINEE, status: 'confirmed' }, 'Session has been started:'],
+    ['trainee canceled', { ...TRAINEE, status: 'canceled' }, 'Session has been canceled'],
+    [
+      'trainee completed, not rated',
+      { ...TRAINEE, status: 'completed', hasfeedback: 'none' },
+      'Your feedback is very important to us. Do not forget to rate the trainer!',
+    ],
+    [
+      'trainee completed, rated',
+      { ...TRAINEE, status: 'completed', hasfeedback: '5' },
+      'Session is completed--hope you enjoyed it!',
+    ],
+    [
+      'companion started, in person',
+      { ...INVITED, status: 'started', ...IN_PERSON },
+      'The companion who invited you should confirm attendance!',
+    ],
+    [
+      'invitee sent, unanswered',
+      { ...INVITEE, st_response: 0, status: 'sent' },
+      'Please check booking info before accepting!',
+    ],
+    ['invitee sent, expired', { ...INVITEE, st_response: 0, status: 'sent', session_from: OLD }, 'Session is expired'],
+    [
+      'invitee accepted, in person',
+      { ...INVITEE, status: 'accepted', ...IN_PERSON },
+      "Please go to trainer's location before session start",
+    ],
+    [
+      'invitee accepted, virtual',
+      { ...INVITEE, status: 'accepted', ...VIRTUAL },
+      'Please make sure to be available on time so that you do not miss the session!',
+    ],
+    ['trainer sent', { ...BOOKED, status: 'sent' }, 'Please check booking info before accepting!'],
+    ['trainer scheduled', { ...BOOKED, status: 'scheduled' }, 'Please wait for trainee to accept!'],
+    [
+      'trainer accepted, at the place',
+      { ...BOOKED, status: 'accepted', location_by: 1 },
+      "You can click Start when you're ready!",
+    ],
+    [
+      'trainer accepted, virtual',
+      { ...BOOKED, status: 'accepted', ...VIRTUAL },
+      'Please make sure not to click on start unless its time for the video session.',
+    ],
+    ['trainer omw', { ...BOOKED, status: 'omw' }, "Please click on arrived when you're there!"],
+    [
+      'trainer started, in person',
+      { ...BOOKED, status: 'started' },
+      "Please wait for trainee's attendance confirmation so that you can complete the session",
+    ],
+    [
+      'trainer started, virtual',
+      { ...BOOKED, status: 'started', ...VIRTUAL },
+      'Please click Go Live to enter the video session and End Session when done!',
+    ],
+    ['trainer confirmed', { ...BOOKED, status: 'confirmed' }, "Please click on Finish Session when it's done."],
+    ['trainer completed', { ...BOOKED, status: 'completed' }, 'Session is completed--thank you, champ'],
+    [
+      'own session sent',
+      { ...OWN, status: 'sent', ...VIRTUAL, total_friends: 2, rejected: 1 },
+      'Waiting for trainees to accept your invitation!',
+    ],
+    [
+      'own session rejected by all',
+      { ...OWN, status: 'sent', ...VIRTUAL, total_friends: 2, rejected: 2 },
+      'Session is rejected by all trainees',
+    ],
+    [
+      'own session accepted, in person',
+      { ...OWN, status: 'accepted', ...IN_PERSON },
+      'Please make sure not to click on start unless all trainees are in attendance.',
+    ],
+  ])('%s', (_name, overrides, info) => {
+    expect(sessionRow(fakeSession({ session_from: FUTURE, ...overrides }), NOW).info).toBe(info);
+  });
+});
+
 describe('expiry', () => {
   it.each([
     ['exactly one hour before the current minute', '2030-01-15 11:00', true],
@@ -502,6 +624,17 @@ describe('parseSessionsReply', () => {
     ],
     ['a last page', { data: [], hasmore: false }, { kind: 'page', page: { data: [], hasmore: false } }],
     ['a bare word', 0, { kind: 'word' }],
+    [
+      'fields of another kind',
+      {
+        data: [{ session_id: 2, name: { a: 1 }, avatar: 7, total_cost: {}, more: [{ id: 1, name: [] }, 'x'] }],
+        hasmore: 0,
+      },
+      {
+        kind: 'page',
+        page: { data: [{ session_id: 2, avatar: '7', more: [{ id: 1, name: '', avatar: '' }] }], hasmore: false },
+      },
+    ],
     ['an object without data', { error: 'x' }, undefined],
     ['no reply', undefined, undefined],
   ])('%s', (_name, reply, parsed) => {

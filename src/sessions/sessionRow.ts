@@ -132,6 +132,21 @@ function holds(condition: Condition, log: SessionLog, now: Date): boolean {
   }
 }
 
+/** Whether a record waiting for an answer counts as expired at `now`: its start, in the device's zone, an hour gone. */
+export const isRowExpired = (log: SessionLog, now: Date): boolean => holds('expired', log, now);
+
+/** The price a card shows: "Free" for whoever pays nothing (an invited companion, an invitee without a share). */
+export function rowPrice(log: SessionLog): unknown {
+  switch (viewerKind(log)) {
+    case 'INVITED':
+      return 'Free';
+    case 'INVITED_TRAINER':
+      return toCount(log.splitted_amount) === 0 ? 'Free' : log.splitted_amount;
+    default:
+      return log.total_cost;
+  }
+}
+
 /** The table entry of a record at `now`. */
 export function rowEntry(log: SessionLog, now: Date): TableEntry {
   const status = sessionStatus(log);
@@ -161,14 +176,6 @@ export function sessionRow(log: SessionLog, now: Date): SessionRow {
   const showForTrainer = place === 'trainerStill' || (place === 'trainerInPerson' && inPerson);
   const saved = hasSavedPlace(log);
   const label = textOf(entry.label);
-  const price =
-    viewer === 'INVITED'
-      ? 'Free'
-      : viewer === 'INVITED_TRAINER'
-        ? toCount(log.splitted_amount) === 0
-          ? 'Free'
-          : log.splitted_amount
-        : log.total_cost;
   const comments = log.additional_comments ?? '';
 
   return {
@@ -198,7 +205,7 @@ export function sessionRow(log: SessionLog, now: Date): SessionRow {
     accepted: log.accepted,
     declined: log.rejected,
     invited: invitedCount(log),
-    price,
+    price: rowPrice(log),
     has_amount: viewer !== 'INVITED',
     time: isFlagSet(log.is_ondemand) ? translate('STR161') : startOnDevice(log),
     duration: `${String(log.duration ?? '')} ${translate('STR162')}`,

@@ -1,31 +1,28 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { dayWithoutZeros, sessionsApi } from '@/data/sessions/api';
-import {
-  parseFilter,
-  type SessionAction,
-  type SessionFilter,
-  type SessionInvitee,
-  type SessionLog,
-} from '@/data/sessions/sessionLog';
-import {
-  initialSessionList,
-  nextPageToLoad,
-  sessionListReducer,
-  type SessionListEvent,
-} from '@/data/sessions/sessionPaging';
-import { useSignal } from '@/data/signals/useSignal';
+import type { SessionAction, SessionInvitee, SessionLog } from '@/data/sessions/sessionLog';
+import { useSessionList } from '@/data/sessions/sessionList';
 import { platform } from '@/platform/registry';
 import type { Position } from '@/platform/types';
 import { readUserType } from '@/services/session';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import type { ReloadType } from './actions/sessionOperations';
 import { useSessionActions } from './actions/useSessionActions';
 import type { RowHandlers } from './cards/SessionRowCard';
 import { isOutingWord, useOutings } from './outings/useOutings';
 import { sessionRow, type SessionRow } from './sessionRow';
+
+const MINUTE_MS = 60_000;
+
+/** The time now, renewed once a minute. */
+function useMinuteTick(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
 
 export type SessionHistoryNavigation = Pick<AppNavigation, 'navigate'>;
 
@@ -35,45 +32,9 @@ export type SessionHistoryNavigation = Pick<AppNavigation, 'navigate'>;
  */
 export function useSessionHistory(filterParam: unknown, navigation: SessionHistoryNavigation) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
-  const [createdOn] = useState(() => dayWithoutZeros(new Date()));
-  const [filter, setFilter] = useState<SessionFilter>(() => parseFilter(filterParam));
-  const [list, setList] = useState(initialSessionList);
+  const { filter, list, chooseFilter, loadMore, refresh, reloadAfter } = useSessionList(uid, filterParam);
   const [invitees, setInvitees] = useState<SessionInvitee[] | null>(null);
   const [position, setPosition] = useState<Position | null>(null);
-  const current = useRef(list);
-  const filterRef = useRef(filter);
-
-  const dispatch = useCallback((event: SessionListEvent) => {
-    current.current = sessionListReducer(current.current, event);
-    setList(current.current);
-  }, []);
-
-  const loadFirstPage = useCallback(
-    async (withDate = false) => {
-      dispatch({ type: 'firstPageStarted' });
-      const { generation } = current.current;
-      const reply = await sessionsApi.getSessions({
-        uid,
-        page: 1,
-        filter: filterRef.current,
-        ...(withDate ? { date: createdOn } : {}),
-      });
-      dispatch({ type: 'firstPageReplied', generation, reply });
-    },
-    [dispatch, uid, createdOn],
-  );
-
-  /** The reload after an action: page 1 with the day the list opened and the action's word. */
-  const reload = useCallback(
-    async (type: ReloadType) => {
-      dispatch({ type: 'firstPageStarted' });
-      const { generation } = current.current;
-      const reply = await sessionsApi.getSessions({ uid, page: 1, filter: filterRef.current, date: createdOn, type });
-      dispatch({ type: 'firstPageReplied', generation, reply });
-      return reply.ok && reply.value.kind === 'page';
-    },
-    [dispatch, uid, createdOn],
-  );
 
   // One position fix at open, for the payment sheet's distance and for the other actions.
   useEffect(() => {
@@ -92,7 +53,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
   const actions = useSessionActions({
     uid,
     position,
-    reload,
+    reload: reloadAfter,
     openRoute: (log) => navigation.navigate('RouteScreen', { log }),
     openCreditCard: () => navigation.navigate('CreditScreen'),
   });
@@ -103,7 +64,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     setBusy: actions.handlers.setBusy,
     showError: actions.handlers.showError,
     // A change of place reloads as the answers do.
-    reload: () => reload('watevaaa'),
+    reload: () => reloadAfter('watevaaa'),
     navigate: navigation.navigate,
   });
   // The row handlers stay the same object across renders, so the cards do not draw again for nothing.
@@ -114,42 +75,13 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     onOutingWord.current = outings.handlers.onWord;
   });
 
-  const loadMore = useCallback(async () => {
-    const page = nextPageToLoad(current.current);
-    if (page === null) return;
-    dispatch({ type: 'moreStarted' });
-    const { generation } = current.current;
-    const reply = await sessionsApi.getSessions({ uid, page, filter: filterRef.current });
-    dispatch({ type: 'moreReplied', generation, page, reply });
-  }, [dispatch, uid]);
-
-  // Each change signal (the first delivery included) loads the first page.
-  useSignal('upSession', uid, {
-    onChange: () => void loadFirstPage(),
-    onCancel: () => dispatch({ type: 'signalFailed' }),
-    onRefused: () => void loadFirstPage(true),
-  });
-
-  // Coming back into view loads again; the first showing is the signal's first delivery.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) void loadFirstPage();
-      shown.current = true;
-    }, [loadFirstPage]),
-  );
-
-  // Worked out afresh for every new list, against the clock of that moment.
+  // Worked out afresh for every new list and every minute, so that a row that expires while the
+  // tab is open stops offering its answers.
+  const minute = useMinuteTick();
   const rows: SessionRow[] = useMemo(() => {
-    const now = new Date();
-    return list.logs.map((log) => sessionRow(log, now));
-  }, [list.logs]);
-
-  const chooseFilter = (next: SessionFilter) => {
-    filterRef.current = next;
-    setFilter(next);
-    void loadFirstPage();
-  };
+    const now = new Date(minute);
+    return list.items.map((log) => sessionRow(log, now));
+  }, [list.items, minute]);
 
   const rowHandlers: RowHandlers = useMemo(
     () => ({
@@ -173,7 +105,7 @@ export function useSessionHistory(filterParam: unknown, navigation: SessionHisto
     handlers: {
       chooseFilter,
       loadMore: () => void loadMore(),
-      refresh: () => void loadFirstPage(),
+      refresh,
       closeInvitees: () => setInvitees(null),
       closePlace: outings.handlers.closePlace,
       viewOnMap: outings.handlers.viewOnMap,

@@ -7,9 +7,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { accountGateScreens } from '@/accounts/routes';
+import { preloadWhenIdle } from '@/platform/lazyComponent';
 import { platform } from '@/platform/registry';
 import { appFonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
+import { AppErrorBoundary } from '@/widgets/AppErrorBoundary';
 import { iconFonts } from '@/widgets/Icon';
 import { Preloader } from '@/widgets/Preloader';
 import { lazyScreen } from '@/widgets/routeEntry';
@@ -43,7 +45,9 @@ function RootContainer({ children }: { children: React.ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <QueryRoot>
-          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          <AppErrorBoundary>
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          </AppErrorBoundary>
         </QueryRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -56,6 +60,9 @@ export function AppRoot() {
   const state = useSessionGate();
   const [fontsLoaded, fontError] = useFonts(fonts);
   const screen = fontsLoaded || fontError ? gateScreen(state) : 'loading';
+  // While the sign-in pages are shown, the signed-in app's code is fetched for the moment after.
+  const signingIn = screen === 'signIn';
+  useEffect(() => (signingIn ? preloadWhenIdle([SignedInApp]) : undefined), [signingIn]);
   if (screen === 'loading') return <Preloader />;
   return <RootContainer>{gateTree(screen, state.isTrainee)}</RootContainer>;
 }

@@ -204,7 +204,7 @@ describe('pressing an entry', () => {
     await waitFor(() => expect(drawerIsOpen(ref)).toBe(true));
     // The drawer's own open animation does not run under Jest, so its content stays marked hidden.
     fireEvent.press(await screen.findByText('Gift redeem', { includeHiddenElements: true }));
-    await screen.findByTestId('placeholder-RedeemScreen');
+    await screen.findByTestId('redeem-screen');
     expect(drawerIsOpen(ref)).toBe(false);
     expect(topRoute(ref)).toBe('RedeemScreen');
     await settle();

@@ -3,8 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { countsQuery, messageCountQuery } from '@/data/counters/api';
 import { noCounts, type MenuCounts } from '@/data/counters/menuCounts';
-import { procedureQuery } from '@/data/queries';
 import { useSignal } from '@/data/signals/useSignal';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
@@ -12,7 +12,6 @@ import { readUserType } from '@/services/session';
 import { DEVICE, palette, pictures, sharedStyles } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
-import { shellApi } from './api';
 import { useAppKind } from './navigation/appKind';
 import { navigateByName } from './navigation/navigateByName';
 import { menuFor, type MenuEntry, type MenuLabel } from './sideMenuModel';
@@ -29,7 +28,6 @@ export type SideMenuNavigation = DrawerContentComponentProps['navigation'];
 function useSideMenu() {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? null);
   const signedIn = uid !== null;
-  const args = { uid: uid ?? '' };
 
   const usertype = useQuery({
     queryKey: ['usertype', uid],
@@ -37,12 +35,12 @@ function useSideMenu() {
     enabled: signedIn,
   });
   const counts = useQuery({
-    ...procedureQuery(shellApi.getCounts, args),
+    ...countsQuery(uid ?? ''),
     initialData: { totalnotifications: noCounts.totalnotifications, totalhistory: noCounts.totalhistory },
     enabled: false,
   });
   const messages = useQuery({
-    ...procedureQuery(shellApi.getMsgCounts, args),
+    ...messageCountQuery(uid ?? ''),
     initialData: noCounts.totalmsgs,
     enabled: false,
   });

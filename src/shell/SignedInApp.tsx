@@ -20,6 +20,7 @@ export function SignedInApp({ isTrainee }: { isTrainee: boolean }) {
   );
 }
 
+/** The browser build's notification banners: a white box with black and dark-grey texts. */
 const bannerColors = { surface: palette.white, title: palette.black, text: palette.charcoal, shadow: palette.black };
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

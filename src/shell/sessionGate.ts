@@ -1,16 +1,17 @@
+import { tokenApi, type ExchangeRequest } from '@/data/accounts/tokenExchange';
 import { followSignal } from '@/data/signals/signalTable';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';
 import type { Unsubscribe } from '@/platform/types';
+import { valueOrNone } from '@/services/procedures';
 import { clearSession, readToken, storeToken, storeUserType } from '@/services/session';
 
-import { Validate } from './api';
 import { acceptedToken, gateStep, initialGateState, type GateEffect, type GateEvent, type GateState } from './gate';
 
 export const TOKEN_REFRESH_MS = 1_000_000;
 
 /** The exchange's request: the account's e-mail and uid, and its hosted-auth ID token as proof. */
-async function exchangeRequest(): Promise<Record<string, unknown> | null> {
+async function exchangeRequest(): Promise<ExchangeRequest | null> {
   const user = platform('auth').currentUser();
   if (!user) return null;
   const myToken = await platform('auth')
@@ -23,7 +24,7 @@ async function exchangeRequest(): Promise<Record<string, unknown> | null> {
 async function endStoredSession(): Promise<void> {
   const token = await readToken().catch(() => '');
   await clearSession();
-  if (token !== '') void Validate.revokeToken(token);
+  if (token !== '') void tokenApi.revokeToken({ token });
 }
 
 /**
@@ -116,7 +117,7 @@ export class SessionGate {
 
   private async exchange(session: number, userType: 'Trainer' | 'Trainee'): Promise<void> {
     const request = await exchangeRequest();
-    const token = request ? acceptedToken(await Validate.generateToken(request)) : null;
+    const token = request ? acceptedToken(valueOrNone(await tokenApi.generateToken(request))) : null;
     this.dispatch(
       token ? { type: 'exchangeAccepted', session, token, userType } : { type: 'exchangeRefused', session },
     );
@@ -146,7 +147,7 @@ export class SessionGate {
   private async refreshToken(): Promise<void> {
     const request = await exchangeRequest();
     if (!request) return;
-    const reply = await Validate.generateToken(request);
+    const reply = valueOrNone(await tokenApi.generateToken(request));
     const token = acceptedToken(reply);
     // A reply that comes back after the account changed belongs to nobody now.
     if (platform('auth').currentUser()?.uid !== request.pass) return;

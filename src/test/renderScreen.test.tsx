@@ -26,15 +26,7 @@ describe('renderScreen', () => {
       'Trainee',
       'view-photo',
     ],
-    [
-      'a trainer-only route',
-      'BookingTrainerScreen',
-      { trainer, ondemand: 0 },
-      undefined,
-      'trainer',
-      'Trainer',
-      'placeholder-BookingTrainerScreen',
-    ],
+    ['a trainer-only route', 'CompletedScreen', {}, undefined, 'trainer', 'Trainer', 'completed-screen'],
     ['a route of both stacks', 'RouteScreen', { log }, undefined, 'trainer', 'Trainer', 'route-screen'],
     [
       'a route of both stacks in the app asked for',

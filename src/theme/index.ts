@@ -16,6 +16,6 @@ export {
   type WindowMetrics,
 } from './metrics';
 export { sharedStyles } from './sharedStyles';
-export { buttonPresets, textPresets } from './presets';
+export { buttonPresets, pickerColors, textPresets } from './presets';
 export { appFonts } from './fonts';
 export { pictures } from './pictures';

@@ -3,6 +3,8 @@ export const palette = {
   green: '#4BE4B1',
   white: '#fff',
   whiteOff: '#F3F2F7',
+  /** The highlight of a default row. */
+  blanchedAlmond: '#ffebcd',
   black: '#000',
   gray: '#808080',
   pink: '#F76C89',

@@ -29,6 +29,10 @@ const sources = {
   logoDark: require('../../assets/images/logo_dark.png'),
   contact: require('../../assets/images/contact.png'),
   noInternet: require('../../assets/images/nointernet.png'),
+  logoHorizontal: require('../../assets/images/logo_horizontal.png'),
+  invite: require('../../assets/images/invite.png'),
+  badge: require('../../assets/images/badge.png'),
+  promoCode: require('../../assets/images/promoCode.png'),
 };
 
 /** Every bundled picture of the app, by name. */

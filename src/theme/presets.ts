@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { PickerColors } from '@/platform/types';
+
 import { DEVICE } from './metrics';
 import { palette } from './palette';
 
@@ -28,3 +30,13 @@ export const buttonPresets = StyleSheet.create({
   /** Stretches a button across its column with fully rounded ends. */
   pill: { borderRadius: 30, alignSelf: 'stretch' },
 });
+
+/** The device pickers (dates, phone numbers) draw in the palette's colours. */
+export const pickerColors: PickerColors = {
+  text: palette.black,
+  placeholder: palette.placeHolder,
+  backdrop: palette.windowTint,
+  surface: palette.white,
+  line: palette.steel,
+  accent: palette.mainColor,
+};

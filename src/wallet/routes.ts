@@ -1,64 +1,67 @@
-import { placeholderRoute } from '@/widgets/PlaceholderScreen';
-import { defineRoutes, hiddenHeader, titled } from '@/widgets/routeEntry';
-
-type PayPalCheckoutParams = {
-  amount: number | string;
-  onCallBackPayPal: (result: unknown) => void;
-};
+import { defineRoutes, hiddenHeader, lazyScreen, titled } from '@/widgets/routeEntry';
 
 export const walletRoutes = defineRoutes({
   stack: {
     WalletLogsScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('WalletLogsScreen'),
+      screen: lazyScreen(() => import('./logs/WalletLogsScreen'), 'WalletLogsScreen'),
       options: hiddenHeader,
     },
     InviteContactScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('InviteContactScreen'),
+      screen: lazyScreen(() => import('./deals/InviteContactScreen'), 'InviteContactScreen'),
       options: hiddenHeader,
     },
     MyWalletScreen: {
       apps: 'both',
       header: 'screen',
-      screen: placeholderRoute('MyWalletScreen'),
+      screen: lazyScreen(() => import('./myWallet/MyWalletScreen'), 'MyWalletScreen'),
       options: hiddenHeader,
     },
     PaymentScreen: {
       apps: 'trainer',
       header: 'screen',
-      screen: placeholderRoute('PaymentScreen'),
+      screen: lazyScreen(() => import('./older/PaymentScreen'), 'PaymentScreen'),
       options: hiddenHeader,
     },
-    CreditScreen: { apps: 'both', header: 'screen', screen: placeholderRoute('CreditScreen'), options: hiddenHeader },
+    CreditScreen: {
+      apps: 'both',
+      header: 'screen',
+      screen: lazyScreen(() => import('./card/CreditScreen'), 'CreditScreen'),
+      options: hiddenHeader,
+    },
     PromocodeScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('PromocodeScreen'),
+      screen: lazyScreen(() => import('./promo/PromocodeScreen'), 'PromocodeScreen'),
       options: titled(() => ''),
     },
     RedeemScreen: {
       apps: 'trainee',
       header: 'screen',
-      screen: placeholderRoute('RedeemScreen'),
+      screen: lazyScreen(() => import('./gifts/RedeemScreen'), 'RedeemScreen'),
       options: hiddenHeader,
     },
     PayPalPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayPalPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayPalPaymentScreen'), 'PayPalPaymentScreen'),
       options: hiddenHeader,
     },
     PayoutsPaymentScreen: {
       apps: 'trainee',
       header: 'hidden',
-      screen: placeholderRoute<PayPalCheckoutParams>('PayoutsPaymentScreen'),
+      screen: lazyScreen(() => import('./provider/PayoutsPaymentScreen'), 'PayoutsPaymentScreen'),
       options: hiddenHeader,
     },
   },
   tabs: {
-    InviteFriendsScreen: { label: 'Deals', icon: 'gift', screen: placeholderRoute('InviteFriendsScreen') },
+    InviteFriendsScreen: {
+      label: 'Deals',
+      icon: 'gift',
+      screen: lazyScreen(() => import('./deals/InviteFriendsScreen'), 'InviteFriendsScreen'),
+    },
   },
 });

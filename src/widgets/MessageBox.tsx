@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DEVICE } from '@/theme/metrics';
 import { palette } from '@/theme/palette';
@@ -18,6 +18,8 @@ interface MessageBoxProps {
   dismissable?: boolean;
   /** Called by a touch outside the box; `onClose` when absent. */
   onBackdrop?: () => void;
+  /** A busy indicator under the text, while a request of the box is under way. */
+  busy?: boolean;
 }
 
 const ignoreBackButton = () => {};
@@ -32,6 +34,7 @@ export function MessageBox({
   onCancel,
   dismissable = true,
   onBackdrop,
+  busy = false,
 }: MessageBoxProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackButton}>
@@ -44,6 +47,9 @@ export function MessageBox({
         <View style={styles.box} testID="message-box">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.message}>{message}</Text>
+          {busy ? (
+            <ActivityIndicator size="large" color={palette.mainColor} style={styles.busy} testID="message-box-busy" />
+          ) : null}
           <View style={styles.buttons}>
             {cancelLabel ? (
               <TouchableOpacity
@@ -75,6 +81,7 @@ const styles = StyleSheet.create({
   box: { width: '85%', maxWidth: 420, backgroundColor: palette.white, borderRadius: 8, padding: 20 },
   title: { fontFamily: DEVICE.fontBold, fontSize: 18, color: palette.black, marginBottom: 10, textAlign: 'center' },
   message: { fontFamily: DEVICE.fontRegular, fontSize: 15, color: palette.black, textAlign: 'center' },
+  busy: { marginTop: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   button: { flex: 1, marginHorizontal: 5, paddingVertical: 12, borderRadius: 5, alignItems: 'center' },
   ok: { backgroundColor: palette.mainColor },

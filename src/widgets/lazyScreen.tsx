@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/platform/lazyComponent';
+import { lazyComponent, type Preloadable } from '@/platform/lazyComponent';
 
 import { ErrorBlock, LoadingBlock } from './QueryBlocks';
 
@@ -23,6 +23,6 @@ const screenStates = {
 export function lazyScreen<const Name extends string, Module extends { [Key in Name]: ComponentType<any> }>(
   load: () => Promise<Module>,
   name: Name,
-): Module[Name] {
+): Module[Name] & Preloadable {
   return lazyComponent(load, name, screenStates);
 }

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
+import { translate } from '@/i18n';
+import { setUpFakePlatform } from '@/test/fakePlatform';
 import { palette } from '@/theme/palette';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
 
 import { MessageBox } from './MessageBox';
 import { SettingsRow } from './SettingsRow';
@@ -122,5 +126,27 @@ describe('MessageBox', () => {
     render(<MessageBox visible={false} message="Hidden" onClose={jest.fn()} />);
     expect(screen.queryByTestId('message-box')).toBeNull();
     expect(screen.queryByTestId('message-box-cancel')).toBeNull();
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  test('a drawing error shows the general message; "Try Again" draws the tree anew', () => {
+    setUpFakePlatform();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Page() {
+      if (broken) throw new TypeError('name.trim is not a function');
+      return <Text>Page</Text>;
+    }
+    render(
+      <AppErrorBoundary>
+        <Page />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong--try again later')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText(translate('ST70')));
+    expect(screen.getByText('Page')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

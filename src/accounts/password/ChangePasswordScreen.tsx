@@ -9,7 +9,7 @@ import { authStyles } from '@/accounts/auth/components/authStyles';
 import { PasswordEye } from '@/accounts/auth/components/PasswordEye';
 import { judgeReply } from '@/accounts/profile/accountMessages';
 import { signOutEverywhere } from '@/accounts/profile/signOut';
-import { profileApi } from '@/accounts/api';
+import { profileApi } from '@/data/accounts/api';
 import { translate } from '@/i18n';
 import { logFailure } from '@/platform/log';
 import { platform } from '@/platform/registry';

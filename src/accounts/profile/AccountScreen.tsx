@@ -13,7 +13,7 @@ import { AntIcon, Icon, MessageBox, TextButton } from '@/widgets';
 import { initialMessageState } from '../auth/useMergeState';
 import { accountRecordFields, mergeAccountRecord } from './accountMerge';
 import { changePicture } from './pictureChain';
-import { addClient, addImage, getCategories, getUser } from '../api';
+import { addClient, addImage, getCategories, getUser } from '@/data/accounts/api';
 import {
   addClientBody,
   fieldsFromProfile,

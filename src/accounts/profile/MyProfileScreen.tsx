@@ -1,7 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useAccountProfile } from '@/data/accounts/api';
+import { useScreenQuery } from '@/data/queries';
 import { useSignal } from '@/data/signals/useSignal';
 import { AppText, translate } from '@/i18n';
 import { serverConfig } from '@/services/serverConfig';
@@ -10,7 +11,6 @@ import { DEVICE, palette, pictures } from '@/theme';
 import { SettingsRow } from '@/widgets';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
-import { getUser } from '../api';
 import { profileMenuRows } from './profileMenu';
 import { useAccountUid } from './useAccountUid';
 
@@ -22,46 +22,22 @@ export interface ProfileTabState {
 }
 
 /** The tab's picture, name and rows; the profile is asked again on each return and each avatar change. */
-export function useMyProfile() {
+export function useMyProfile(): ProfileTabState {
   const uid = useAccountUid();
-  const [state, setState] = useState<ProfileTabState>({
-    image_uri: `${serverConfig.URL}images/avatar.png`,
-    name: '',
-    loading: true,
-    type: '',
+  const type = useScreenQuery({
+    queryKey: ['usertype', uid],
+    queryFn: () => readUserType().catch(() => ''),
+    refetchOnScreenFocus: true,
   });
-  const shown = useRef(false);
-
-  const load = useCallback(async () => {
-    const reply = await getUser(uid);
-    setState((current) =>
-      reply.kind === 'profile'
-        ? { ...current, image_uri: reply.profile.avatar, name: reply.profile.name, loading: false }
-        : { ...current, loading: false },
-    );
-  }, [uid]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void readUserType().then((type) => {
-        if (!active) return;
-        setState((current) => ({ ...current, type }));
-        // The first showing loads through the signal's first delivery.
-        if (shown.current) void load();
-        shown.current = true;
-      });
-      return () => {
-        active = false;
-      };
-    }, [load]),
-  );
-  useSignal('avatar', uid, {
-    onChange: () => void load(),
-    onCancel: () => setState((current) => ({ ...current, loading: false })),
-    onRefused: () => void load(),
-  });
-  return state;
+  const profile = useAccountProfile(uid, { refetchOnScreenFocus: true });
+  const [unfollowed, setUnfollowed] = useState(false);
+  useSignal('avatar', uid, { onCancel: () => setUnfollowed(true) });
+  return {
+    image_uri: profile.data?.avatar ?? `${serverConfig.URL}images/avatar.png`,
+    name: profile.data?.name ?? '',
+    loading: profile.isPending && !unfollowed,
+    type: type.data ?? '',
+  };
 }
 
 export function MyProfileScreen({ navigation }: ScreenProps) {

@@ -8,7 +8,7 @@ import { defaultAvatar } from '../auth/signUpFlow';
 import { initialMessageState } from '../auth/useMergeState';
 import { accountRecordFields, mergeAccountRecord } from './accountMerge';
 import { changePicture } from './pictureChain';
-import { addClient, addImage, getCategories } from '../api';
+import { addClient, addImage, getCategories } from '@/data/accounts/api';
 import { addClientBody, initialProfileFields, validationLines, validationMessage } from './profileForm';
 import { phoneReport, useProfileForm } from './useProfileForm';
 import { ViewPostRegister, type PostRegisterHandlers, type PostRegisterState } from './ViewPostRegister';

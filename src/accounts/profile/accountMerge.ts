@@ -1,6 +1,5 @@
+import type { AddClientBody } from '@/data/accounts/accountRecord';
 import { mergeAccountNode } from '@/data/accounts/accountNode';
-
-import type { AddClientBody } from './profileForm';
 
 /**
  * The fields of `Users/<uid>` that the account forms own. The phone number is not one of them: the

@@ -1,4 +1,5 @@
 import { accountOutcome, type ReplyOutcome } from './replyRules';
+import type { VideoUploadOutcome } from './mediaUploads';
 
 export interface Message {
   title: string;
@@ -58,4 +59,10 @@ export function judgeReply(
   const { refusal, messages }: Table = replyMessages[table];
   const outcome = accountOutcome(reply, refusal);
   return { outcome, message: messages[outcome] };
+}
+
+/** What the page says after a video upload. */
+export function videoOutcomeMessage(outcome: VideoUploadOutcome): Message {
+  if (outcome.kind === 'stored') return { title: 'Success', text: 'Upload Successful' };
+  return { title: 'Error', text: outcome.kind === 'refused' ? outcome.message : 'Something went wrong' };
 }

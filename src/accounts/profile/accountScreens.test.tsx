@@ -112,21 +112,40 @@ describe('account page', () => {
     expect(screen.getByTestId('cert-error').props.children).toBe(
       'Please upload certificate \nPlease add certification type \n',
     );
-    fakes.documentPicker.next = { uri: 'blob:pic', name: 'c.png', size: 10, mimeType: 'image/png' };
+    fakes.imagePicker.next = { kind: 'image', image: { uri: 'blob:pic', width: 900, height: 700 } };
     fireEvent.press(screen.getByTestId('cert-picture'));
     fireEvent.changeText(screen.getByTestId('cert-title'), 'NASM');
     await settle();
     fireEvent.press(screen.getByTestId('cert-add'));
     expect(await screen.findByTestId('cert-tile-5')).toBeOnTheScreen();
     expect(screen.getByText('Add More')).toBeOnTheScreen();
-    expect(fakes.documentPicker.kinds).toEqual(['image']);
+    // The profile picture's picker (camera or library), not the file picker.
+    expect(fakes.imagePicker.titles).toEqual(['Select Profile']);
+    expect(fakes.documentPicker.kinds).toEqual([]);
+    expect(fakes.formUploader.uploads).toHaveLength(1);
+  });
+
+  it('a second tap on "Add" while the upload runs sends nothing more', async () => {
+    fakes.formUploader.replies.set('ajax/rnuploadCert.php', [
+      { tcid: '5', tc_url: 'http://x/c.jpg', tc_title: 'NASM' },
+    ]);
+    await openAccount();
+    fireEvent.press(screen.getByTestId('account-certs'));
+    fireEvent.press(screen.getByTestId('cert-picture'));
+    fireEvent.changeText(screen.getByTestId('cert-title'), 'NASM');
+    await settle();
+    fireEvent.press(screen.getByTestId('cert-add'));
+    fireEvent.press(screen.getByTestId('cert-add'));
+    expect(await screen.findByTestId('cert-tile-5')).toBeOnTheScreen();
+    await settle();
+    expect(fakes.formUploader.uploads).toHaveLength(1);
   });
 
   it('keeps the certificate form open with an error when the upload fails', async () => {
     fakes.formUploader.replies.set('ajax/rnuploadCert.php', new TypeError('Network request failed'));
     await openAccount();
     fireEvent.press(screen.getByTestId('account-certs'));
-    fakes.documentPicker.next = { uri: 'blob:pic', name: 'c.png', size: 10, mimeType: 'image/png' };
+    fakes.imagePicker.next = { kind: 'image', image: { uri: 'blob:pic', width: 900, height: 700 } };
     fireEvent.press(screen.getByTestId('cert-picture'));
     fireEvent.changeText(screen.getByTestId('cert-title'), 'NASM');
     await settle();

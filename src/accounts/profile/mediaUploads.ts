@@ -68,3 +68,24 @@ export function videoOutcomeOf(reply: unknown): VideoUploadOutcome {
 export async function uploadVideo(uid: string, file: PickedFile): Promise<VideoUploadOutcome> {
   return videoOutcomeOf(await postUpload('ajax/rnuploadVideo.php', videoParts(uid, file)));
 }
+
+/** A file the user picks; none when they cancel or the picker fails (the failure goes to the debug console). */
+/** A picture through the profile picture's picker (camera or library); null when cancelled or failed. */
+export async function pickPicture(): Promise<string | null> {
+  try {
+    const picked = await platform('imagePicker').pick({ title: 'Select Profile' });
+    return picked ? picked.uri : null;
+  } catch (error) {
+    logFailure('Error', error);
+    return null;
+  }
+}
+
+export async function pickDocument(kind: 'image' | 'video'): Promise<PickedFile | null> {
+  try {
+    return await platform('documentPicker').pick(kind);
+  } catch (error) {
+    logFailure('Error', error);
+    return null;
+  }
+}

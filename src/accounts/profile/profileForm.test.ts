@@ -246,4 +246,15 @@ describe('the account edit form from the stored account', () => {
     expect(form.genders_ex.map((g) => g.gender_id)).toEqual(['Male', 'Trans-male', 'Trans-female', 'Non-binary']);
     expect(validationLines(form, noPhone, 'edit')).toEqual(['additional campanion cost per hour should be positive!']);
   });
+
+  it("sends a trainee's stored prices, categories and excluded genders back unchanged", () => {
+    const trainee = { ...profile, type: 'Trainee', hourly_price: 25, additional_price: 5, genders_ex: ['Male'] };
+    expect(addClientBody('uid-5', fieldsFromProfile(trainee, [boxing]), noPhone, 'edit')).toMatchObject({
+      type: 'Trainee',
+      hourly_price: 25,
+      additional_price: 5,
+      cats: ['1'],
+      ex_array: ['Male'],
+    });
+  });
 });

@@ -1,6 +1,6 @@
 // The account form's rules, shared by the profile form after sign-up and the account edit: its
 // fields, the choose/remove rule of its two lists, validation, and the `addClient` body.
-import type { AccountFields, Category } from '@/data/accounts/accountRecord';
+import type { AccountFields, AddClientBody, Category, UserType } from '@/data/accounts/accountRecord';
 
 export const GENDERS = ['Male', 'Trans-male', 'Female', 'Trans-female', 'Non-binary'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -10,8 +10,6 @@ export interface GenderEntry {
   gender_id: string;
   gender_name: string;
 }
-
-export type UserType = 'Trainer' | 'Trainee';
 
 /** What the address row shows until a place has been chosen; never saved. */
 export const ADDRESS_PROMPT = 'Click to choose address';
@@ -189,40 +187,15 @@ export const accountType = (type: string): UserType => (type === 'Trainer' ? 'Tr
 /** The phone number a save sends: the shown number when it is valid, else empty. */
 export const phoneToSend = (phone: PhoneReport) => (phone.isValid ? phone.text : '');
 
-export interface AddClientBody {
-  id: string;
-  link_fb: string;
-  link_insta: string;
-  link_twitter: string;
-  type: UserType;
-  gender: string;
-  address: string;
-  longitude: number | '';
-  latitude: number | '';
-  zipcode: string;
-  phone: string;
-  dob: string;
-  name: string;
-  email: string;
-  hourly_price: string | number;
-  additional_price: string | number;
-  address_desc: string;
-  cats: (string | number)[];
-  has_ex: true;
-  ex_array: string[];
-  avatar?: string;
-  send_sms?: true;
-  p: 'addClient';
-}
-
 /**
- * The `addClient` body. A trainee sends no trainer data (prices 0, no categories, no excluded
- * genders), whatever was entered before switching type. The account edit sends no `avatar` and no
- * `send_sms`.
+ * The `addClient` body. On sign-up a trainee sends no trainer data (prices 0, no categories, no
+ * excluded genders), whatever was entered before switching type. The account edit sends what the
+ * account holds (a trainee's stored prices, categories and excluded genders go back unchanged, as
+ * the save replaces them), and no `avatar` and no `send_sms`.
  */
 export function addClientBody(uid: string, fields: ProfileFields, phone: PhoneReport, mode: FormMode): AddClientBody {
   const type = accountType(fields.type);
-  const trainer = type === 'Trainer';
+  const trainer = type === 'Trainer' || mode === 'edit';
   const body: AddClientBody = {
     id: uid,
     link_fb: fields.link_fb,

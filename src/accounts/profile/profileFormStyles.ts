@@ -1,7 +1,6 @@
-import type { PickerColors } from '@/platform/types';
 import { StyleSheet } from 'react-native';
 
-import { DEVICE, fontMetrics, palette } from '@/theme';
+import { DEVICE, fontMetrics, palette, pickerColors } from '@/theme';
 
 const { width } = DEVICE;
 
@@ -158,11 +157,4 @@ export type ProfileFormStyles = {
 };
 
 /** The pickers of the form draw in the palette's colours. */
-export const pickerColors: PickerColors = {
-  text: palette.black,
-  placeholder: palette.placeHolder,
-  backdrop: palette.windowTint,
-  surface: palette.white,
-  line: palette.steel,
-  accent: palette.mainColor,
-};
+export { pickerColors };

@@ -7,6 +7,28 @@ import { isLooseOne, isObjectReply } from '@/services/replies';
 /** The user's own account, as the one profile reader gives it. */
 export type AccountFacts = UserProfile;
 
+/** The professional profile's fields that the account page changes and the backend keeps. */
+export interface SavedFields {
+  /** The on-demand state as the row shows it. */
+  isAvailable: boolean;
+  bio: string;
+  preset: string;
+  certs: Certificate[];
+  video_url: string;
+}
+
+/** The saved fields as the page shows them: the account's last reply, with the page's changes since. */
+export function savedFieldsOf(facts: AccountFacts | null, changes: Partial<SavedFields>): SavedFields {
+  return {
+    isAvailable: facts?.isavailable ?? false,
+    bio: facts?.bio ?? '',
+    preset: facts?.preset ?? '',
+    certs: facts?.certs ?? [],
+    video_url: facts?.video_url ?? '',
+    ...changes,
+  };
+}
+
 /** How a state reads: `good` is drawn in green, `bad` in red. */
 export type StateTone = 'good' | 'bad';
 

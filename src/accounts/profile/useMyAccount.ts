@@ -1,17 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { profileApi, useAccountProfile } from '@/data/accounts/api';
 import { useOnDemandSwitch } from '@/data/availability/onDemandSwitch';
 import type { Certificate } from '@/data/certificates/certificate';
 import { useSignal } from '@/data/signals/useSignal';
-import { logFailure } from '@/platform/log';
-import { platform } from '@/platform/registry';
 import type { PickedFile } from '@/platform/types';
 
-import { getUser, profileApi } from '../api';
-import { judgeReply } from './accountMessages';
-import { certificateFormErrors, uploadCertificate, uploadVideo, videoTooLarge } from './mediaUploads';
-import { phoneVerifiedOf, type AccountFacts } from './profileRecord';
+import { judgeReply, videoOutcomeMessage } from './accountMessages';
+import {
+  certificateFormErrors,
+  pickDocument,
+  pickPicture,
+  uploadCertificate,
+  uploadVideo,
+  videoTooLarge,
+} from './mediaUploads';
+import { phoneVerifiedOf, savedFieldsOf, type AccountFacts, type SavedFields } from './profileRecord';
 
 const WENT_WRONT = 'Something went wront, please try again later';
 
@@ -45,17 +49,23 @@ export interface MyAccountState {
   question: Question | null;
 }
 
-const initialState: MyAccountState = {
-  spinner: true,
-  facts: null,
-  isTrainer: false,
-  isAvailable: false,
-  bio: '',
-  preset: '',
+/** What the backend holds and the page changes: a change holds until the next reply of the account. */
+type Saved = SavedFields;
+
+/** The page's own state: what is typed and chosen, the dialogs, the busy state. */
+type Local = Omit<MyAccountState, keyof Saved | 'facts' | 'isTrainer'> & {
+  /** A text typed into a dialog is kept while its dialog is open or until the account is asked again. */
+  typedAt: number | null;
+  /** The account signal was cancelled: no load is awaited. */
+  unfollowed: boolean;
+};
+
+const initialState: Local = {
+  spinner: false,
+  typedAt: null,
+  unfollowed: false,
   notes: '',
   notes_preset: '',
-  certs: [],
-  video_url: '',
   phone_verified: false,
   cert_title: '',
   image: null,
@@ -91,61 +101,54 @@ export interface MyAccountHandlers {
 
 /** The account page: the record's facts, and for a trainer the professional profile and its actions. */
 export function useMyAccount(uid: string) {
-  const [state, setState] = useState(initialState);
-  const patch = useCallback((change: Partial<MyAccountState> | ((s: MyAccountState) => Partial<MyAccountState>)) => {
-    setState((current) => ({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
-  }, []);
+  const [local, setLocal] = useState(initialState);
+  const patch = useCallback((change: Partial<Local>) => setLocal((current) => ({ ...current, ...change })), []);
   const show = (title: string, text: string) => patch({ message: { title, text } });
+  const ask = (text: string, onYes: () => void) => patch({ question: { text, onYes } });
 
-  const load = useCallback(async () => {
-    const reply = await getUser(uid);
-    if (reply.kind !== 'profile') {
-      patch({ spinner: false });
-      return;
-    }
-    const facts = reply.profile;
-    patch((current) => ({
-      spinner: false,
-      facts,
-      isTrainer: facts.type === 'Trainer',
-      isAvailable: facts.isavailable,
-      bio: facts.bio,
-      preset: facts.preset,
-      // Typing in an open dialog is kept; a closed one takes the saved text.
-      notes: current.isModalVisible ? current.notes : facts.bio,
-      notes_preset: current.isModalVisiblePreset ? current.notes_preset : facts.preset,
-      certs: facts.certs,
-      video_url: facts.video_url,
-    }));
-  }, [patch, uid]);
-
-  // The first showing loads through the `upInfo` signal's first delivery; each return loads again.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) void load();
-      shown.current = true;
-    }, [load]),
-  );
+  // The account as the backend keeps it: asked at open, on each return and on every `upInfo` signal.
+  const profile = useAccountProfile(uid, { refetchOnScreenFocus: true });
+  const replyAt = profile.dataUpdatedAt;
+  const [changes, setChanges] = useState<{ at: number; saved: Partial<Saved> }>({ at: -1, saved: {} });
+  const change = (saved: Partial<Saved>) =>
+    setChanges((current) => ({ at: replyAt, saved: { ...(current.at === replyAt ? current.saved : {}), ...saved } }));
   useSignal('account', uid, {
     onChange: (node) => {
       const verified = phoneVerifiedOf(node);
       if (verified !== undefined) patch({ phone_verified: verified });
     },
   });
-  useSignal('upInfo', uid, {
-    onChange: () => void load(),
-    onCancel: () => patch({ spinner: false }),
-    onRefused: () => void load(),
-  });
+  useSignal('upInfo', uid, { onCancel: () => patch({ unfollowed: true }) });
 
-  const ask = (text: string, onYes: () => void) => patch({ question: { text, onYes } });
+  const facts = profile.data ?? null;
+  const saved = savedFieldsOf(facts, changes.at === replyAt ? changes.saved : {});
+  const typedKept = local.typedAt === replyAt;
+  const state: MyAccountState = {
+    ...local,
+    ...saved,
+    facts,
+    isTrainer: facts?.type === 'Trainer',
+    spinner: local.spinner || (profile.isPending && !local.unfollowed),
+    notes: typedKept || local.isModalVisible ? local.notes : saved.bio,
+    notes_preset: typedKept || local.isModalVisiblePreset ? local.notes_preset : saved.preset,
+  };
+  const type = (typed: Partial<Pick<Local, 'notes' | 'notes_preset'>>) =>
+    patch({ notes: state.notes, notes_preset: state.notes_preset, ...typed, typedAt: replyAt });
+
+  const busyWith = async <T>(run: () => Promise<T>): Promise<T> => {
+    patch({ spinner: true });
+    try {
+      return await run();
+    } finally {
+      patch({ spinner: false });
+    }
+  };
 
   // A refused or failed switch puts the row back: it must show what the backend holds.
   const onDemand = useOnDemandSwitch({
     uid,
-    held: state.isAvailable,
-    basis: state.facts,
+    held: facts?.isavailable ?? false,
+    basis: facts,
     onRefused: () => show('Error', WENT_WRONT),
   });
 
@@ -153,97 +156,61 @@ export function useMyAccount(uid: string) {
     const text = kind === 'bio' ? state.notes : state.notes_preset;
     patch(kind === 'bio' ? { isModalVisible: false } : { isModalVisiblePreset: false });
     if (text === '') return;
-    patch({ spinner: true });
-    const result =
-      kind === 'bio' ? await profileApi.upBio({ uid, bio: text }) : await profileApi.upPreset({ uid, preset: text });
-    patch({ spinner: false });
+    const result = await busyWith(() =>
+      kind === 'bio' ? profileApi.upBio({ uid, bio: text }) : profileApi.upPreset({ uid, preset: text }),
+    );
     if (!result.ok) show('Error', WENT_WRONT);
-    else if (result.value) patch(kind === 'bio' ? { bio: text } : { preset: text });
+    else if (result.value) change(kind === 'bio' ? { bio: text } : { preset: text });
   };
 
+  // Held beside the state: a second tap in the same frame still sees the first upload under way.
+  const adding = useRef(false);
   const addCertificate = async () => {
+    if (adding.current) return;
     const errors = certificateFormErrors(state.image !== null, state.cert_title);
-    if (errors !== '' || state.image === null) {
-      patch({ errormsg: errors });
-      return;
-    }
-    patch({ errormsg: '', spinner: true, loadsubmit: true });
-    const certs = await uploadCertificate(uid, state.cert_title, state.image);
-    if (certs) {
-      patch({
-        certs,
-        visibleModalCert: false,
-        cert_title: '',
-        image: null,
-        errormsg: '',
-        spinner: false,
-        loadsubmit: false,
-      });
-    } else {
+    if (errors !== '' || state.image === null) return patch({ errormsg: errors });
+    const picture = state.image;
+    adding.current = true;
+    patch({ errormsg: '', loadsubmit: true });
+    const certs = await busyWith(() => uploadCertificate(uid, state.cert_title, picture)).finally(() => {
+      adding.current = false;
+    });
+    if (!certs)
       // The form stays open with what was typed and chosen, and says that it did not go.
-      patch({ errormsg: 'Something went wrong, please try again later', spinner: false, loadsubmit: false });
-    }
+      return patch({ errormsg: 'Something went wrong, please try again later', loadsubmit: false });
+    change({ certs });
+    patch({ visibleModalCert: false, cert_title: '', image: null, errormsg: '', loadsubmit: false });
   };
 
   const deleteCert = async (cert: Certificate) => {
-    patch({ spinner: true });
-    const result = await profileApi.delCert({ uid, cert: String(cert.tcid) });
-    patch(result.ok ? { certs: result.value, spinner: false } : { spinner: false });
+    const result = await busyWith(() => profileApi.delCert({ uid, cert: String(cert.tcid) }));
+    if (result.ok) change({ certs: result.value });
   };
 
   const sendVideo = async (file: PickedFile) => {
-    patch({ spinner: true });
-    const outcome = await uploadVideo(uid, file);
-    patch({ spinner: false });
-    if (outcome.kind === 'stored') {
-      patch({ video_url: outcome.url });
-      show('Success', 'Upload Successful');
-    } else if (outcome.kind === 'refused') show('Error', outcome.message);
-    else show('Error', 'Something went wrong');
+    const outcome = await busyWith(() => uploadVideo(uid, file));
+    if (outcome.kind === 'stored') change({ video_url: outcome.url });
+    const { title, text } = videoOutcomeMessage(outcome);
+    show(title, text);
   };
 
   const deleteVideo = async () => {
-    patch({ spinner: true });
-    const result = await profileApi.delVideo({ uid });
+    const result = await busyWith(() => profileApi.delVideo({ uid }));
     // Only a removal the backend confirmed takes the video off the screen.
-    patch(result.ok && result.value ? { video_url: '', spinner: false } : { spinner: false });
+    if (result.ok && result.value) change({ video_url: '' });
   };
 
   const pickVideo = async () => {
-    let file: PickedFile | null;
-    try {
-      file = await platform('documentPicker').pick('video');
-    } catch (error) {
-      logFailure('Error', error);
-      return;
-    }
+    const file = await pickDocument('video');
     if (!file) return;
-    if (videoTooLarge(file)) {
-      show('Error', 'Maximum size allowed 50 MBs!');
-      return;
-    }
-    const picked = file;
-    ask(`Are you sure you want upload your video ${picked.name}?`, () => void sendVideo(picked));
-  };
-
-  const chooseImage = async () => {
-    try {
-      const file = await platform('documentPicker').pick('image');
-      if (file) patch({ image: file.uri });
-    } catch (error) {
-      logFailure('Error', error);
-    }
+    if (videoTooLarge(file)) return show('Error', 'Maximum size allowed 50 MBs!');
+    ask(`Are you sure you want upload your video ${file.name}?`, () => void sendVideo(file));
   };
 
   const handlers: MyAccountHandlers = {
     onResendCode: () => {
-      if (state.facts?.phone === '' || !state.facts) {
-        show('Error', 'please add phone number first!');
-        return;
-      }
-      patch({ spinner: true });
-      void profileApi.sendSmsVerify({ uid }).then((result) => {
-        patch({ spinner: false });
+      if (state.facts?.phone === '' || !state.facts) return show('Error', 'please add phone number first!');
+      void busyWith(() => profileApi.sendSmsVerify({ uid })).then((result) => {
         const { message } = judgeReply('sendSmsVerifyFromAccount', result.ok ? result.value : undefined);
         if (message) show(message.title, message.text);
       });
@@ -255,14 +222,14 @@ export function useMyAccount(uid: string) {
     openBio: () => patch({ isModalVisible: true }),
     openPreset: () => patch({ isModalVisiblePreset: true }),
     closeTextDialogs: () => patch({ isModalVisible: false, isModalVisiblePreset: false }),
-    setNotes: (notes) => patch({ notes }),
-    setNotesPreset: (notes_preset) => patch({ notes_preset }),
+    setNotes: (notes) => type({ notes }),
+    setNotesPreset: (notes_preset) => type({ notes_preset }),
     saveBio: () => void saveText('bio'),
     savePreset: () => void saveText('preset'),
     openCertForm: () => patch({ visibleModalCert: true, errormsg: '' }),
     closeCertForm: () => patch({ visibleModalCert: false }),
     setCertTitle: (cert_title) => patch({ cert_title, errormsg: '' }),
-    chooseImage: () => void chooseImage(),
+    chooseImage: () => void pickPicture().then((uri) => uri && patch({ image: uri })),
     addCertificate: () => void addCertificate(),
     askDeleteCert: (cert) =>
       ask(`Are you sure you delete this certificate #${cert.tcid}?`, () => void deleteCert(cert)),

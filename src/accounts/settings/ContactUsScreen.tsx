@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -24,10 +24,18 @@ export function useContactForm(goBack: () => void) {
     const user = platform('auth').currentUser();
     return { name: user?.displayName ?? '', email: user?.email ?? '', message: '' };
   });
+  // One message per tap run: a second tap while it is on its way sends nothing and goes nowhere.
+  const sending = useRef(false);
   const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
     const outcome = await sendContactForm(fields);
-    if (outcome === 'sent') goBack();
-    else platform('dialogs').alert(outcome === 'refused' ? 'Failed' : SEND_FAILED);
+    if (outcome === 'sent') {
+      goBack();
+      return;
+    }
+    sending.current = false;
+    platform('dialogs').alert(outcome === 'refused' ? 'Failed' : SEND_FAILED);
   };
   return {
     state: fields,

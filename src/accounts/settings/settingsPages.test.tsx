@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fakes } from '@/platform/fakes';
 import { serverConfig } from '@/services/serverConfig';
 import { setUpFakePlatform } from '@/test/fakePlatform';
-import { topRoute } from '@/test/renderApp';
+import { navigateByName } from '@/shell/navigation/navigateByName';
+import { settle, topRoute } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { UpgradeScreen } from './UpgradeScreen';
@@ -70,6 +71,21 @@ describe('contact form', () => {
     expect(call.url).toBe(`${serverConfig.URL}controller/contactform.php`);
     expect(call.body).toEqual({ name: 'Theo', email: 'theo@x.info', message: 'Hello' });
     expect(call.headers.Authorization).toBe('Bearer backend-token-1');
+  });
+
+  it('a double tap on "Send" posts once and goes back once', async () => {
+    fakes.backend.onPost('controller/contactform.php', () => 1);
+    const { ref } = await renderScreen('SettingsScreen', undefined, { app: 'trainee' });
+    act(() => {
+      navigateByName(ref, 'trainee', 'ContactUsScreen');
+    });
+    fireEvent.changeText(await screen.findByTestId('contact-message'), 'Hello');
+    fireEvent.press(screen.getByTestId('contact-send'));
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await waitFor(() => expect(topRoute(ref)).not.toBe('ContactUsScreen'));
+    await settle();
+    expect(callsTo('controller/contactform.php')).toHaveLength(1);
+    expect(topRoute(ref)).toBe('SettingsScreen');
   });
 
   it.each([['false'], [0]])('a reply %j shows "Failed" and keeps the message', async (reply) => {

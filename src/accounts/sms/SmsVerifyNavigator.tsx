@@ -2,7 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View, StyleSheet } from 'react-native';
 
-import { profileApi } from '@/accounts/api';
+import { profileApi } from '@/data/accounts/api';
 import { AuthButton } from '@/accounts/auth/components/AuthButton';
 import { AuthField } from '@/accounts/auth/components/AuthField';
 import { AuthPanel } from '@/accounts/auth/components/AuthPanel';

@@ -31,3 +31,32 @@ export interface AccountFields {
   categories: Category[];
   genders_ex: string[];
 }
+
+export type UserType = 'Trainer' | 'Trainee';
+
+/** The `addClient` body: the account's fields as the account form saves them. */
+export interface AddClientBody {
+  id: string;
+  link_fb: string;
+  link_insta: string;
+  link_twitter: string;
+  type: UserType;
+  gender: string;
+  address: string;
+  longitude: number | '';
+  latitude: number | '';
+  zipcode: string;
+  phone: string;
+  dob: string;
+  name: string;
+  email: string;
+  hourly_price: string | number;
+  additional_price: string | number;
+  address_desc: string;
+  cats: (string | number)[];
+  has_ex: true;
+  ex_array: string[];
+  avatar?: string;
+  send_sms?: true;
+  p: 'addClient';
+}

@@ -2,7 +2,7 @@ import { digest } from '@/services/backend';
 import { defineProcedures } from '@/services/procedures';
 import { isObjectReply, isSuccessWord } from '@/services/replies';
 
-export { PayPal } from './payPal';
+export { providerApi as PayPal } from './providerCheckout';
 
 /** Whether a card list reply holds at least one saved payment method: all a payment check reads. */
 export function hasSavedMethod(reply: unknown): boolean {

@@ -39,5 +39,12 @@ export function formatDollars(cents: Cents): string {
   return whole % 100 === 0 ? String(whole / 100) : (whole / 100).toFixed(2);
 }
 
+/** "17.90", "0.05", "-3.00": an amount of the wallet in dollars with two decimals. */
+export function dollarsText(cents: Cents): string {
+  const whole = Math.round(cents);
+  const size = Math.abs(whole);
+  return `${whole < 0 ? '-' : ''}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
+}
+
 /** The discount as a whole percentage, halves upward: 0.125 gives 13. */
 export const percentOf = (fraction: number): number => Math.floor((microsOf(fraction) + 5_000) / 10_000);

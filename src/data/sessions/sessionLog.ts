@@ -219,10 +219,92 @@ export function isStartExpired(startText: string, now: Date): boolean {
 const isNum = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
-/** A record of a session list: an object with a `session_id`; held as received. */
+// The fields a screen shows as text or reads as a number. One of these that arrives as anything
+// else (an object, a list, true) is dropped, so that it reads as missing instead of breaking a card.
+const TEXT_FIELDS = [
+  'REF_LOCATION',
+  'status',
+  'hasfeedback',
+  'session_from',
+  'session_from_tz',
+  'shcheduled_date',
+  'session_scheduled',
+  'session_scheduled_tz',
+  'name',
+  'avatar',
+  'uid',
+  'traineename',
+  'cat_names',
+  'category_title',
+  'location_title',
+  'location_details',
+  'additional_comments',
+] as const;
+const NUM_FIELDS = [
+  'MAIN_ID',
+  'session_type',
+  'session_from_by',
+  'location_by',
+  'is_ondemand',
+  'auto_complete',
+  'st_response',
+  'duration',
+  'id',
+  'trainer_id',
+  'trainee_id',
+  'total_friends',
+  'total_campanions',
+  'accepted',
+  'rejected',
+  'total_cost',
+  'splitted_amount',
+  'payment_type',
+  'category_id',
+  'location',
+  'location_lat',
+  'location_long',
+  'trainee_location_lat',
+  'trainee_location_long',
+] as const;
+
+const isPlain = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The record with its text fields as text and its number fields as number or text. */
+function withPlainFields<T extends Record<string, unknown>>(
+  record: T,
+  texts: readonly string[],
+  nums: readonly string[],
+): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of texts) {
+    const value = out[key];
+    if (typeof value === 'number' && Number.isFinite(value)) out[key] = String(value);
+    else if (value !== undefined && typeof value !== 'string') delete out[key];
+  }
+  for (const key of nums) if (out[key] !== undefined && !isPlain(out[key])) delete out[key];
+  return out as T;
+}
+
+function parseInvitee(value: unknown): SessionInvitee | undefined {
+  if (!isObjectReply(value)) return undefined;
+  const invitee = withPlainFields(value, ['name', 'avatar', 'ptype'], ['id', 'st_response']);
+  return { ...invitee, name: invitee.name ?? '', avatar: invitee.avatar ?? '' } as SessionInvitee;
+}
+
+/**
+ * A record of a session list: an object with a `session_id`, held as received except that a field
+ * of the wrong kind (a name that is an object, say) is left out.
+ */
 export function parseSessionLog(value: unknown): SessionLog | undefined {
   if (!isObjectReply(value) || !isNum(value.session_id)) return undefined;
-  return value as SessionLog;
+  const log = withPlainFields(value, TEXT_FIELDS, NUM_FIELDS);
+  if (log.more !== undefined) {
+    log.more = Array.isArray(log.more)
+      ? log.more.map(parseInvitee).filter((invitee) => invitee !== undefined)
+      : undefined;
+    if (log.more === undefined) delete log.more;
+  }
+  return log as SessionLog;
 }
 
 export interface SessionsPage {

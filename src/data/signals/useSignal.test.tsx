@@ -65,7 +65,7 @@ describe('useSignal', () => {
     await waitFor(() => expect(handlers.onCancel).toHaveBeenCalledTimes(1));
   });
 
-  it('loads the queries the table names again on each later delivery, the first joining the load under way', async () => {
+  it('loads the queries the table names again on each delivery after the first', async () => {
     let loads = 0;
     const { result } = renderHook(
       () => {

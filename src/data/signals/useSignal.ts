@@ -14,9 +14,9 @@ export interface SignalHandlers {
 
 /**
  * Follows one signal of the signal table for `id` (null follows nothing) while mounted, and
- * answers its latest value. Each delivery refreshes the queries the table names: the first one
- * joins a load already under way (the screen's own first load), every later one starts the load
- * again, so that a reply asked for before the change is dropped.
+ * answers its latest value. Every delivery after the first refreshes the queries the table names,
+ * starting their loads again, so that a reply asked for before the change is dropped. The first
+ * delivery is the node as it stands when the screen opens: the screen's own first load covers it.
  */
 export function useSignal(name: SignalName, id: string | null, handlers: SignalHandlers = {}): unknown {
   const client = useQueryClient();
@@ -24,9 +24,8 @@ export function useSignal(name: SignalName, id: string | null, handlers: SignalH
   const [latest, setLatest] = useState<{ path: string; value: unknown } | null>(null);
 
   const delivered = useEffectEvent((value: unknown, first: boolean) => {
-    if (id)
-      for (const queryKey of signalTable[name].refreshes(id))
-        void client.invalidateQueries({ queryKey }, { cancelRefetch: !first });
+    if (id && !first)
+      for (const queryKey of signalTable[name].refreshes(id)) void client.invalidateQueries({ queryKey });
     handlers.onChange?.(value);
   });
   const cancelled = useEffectEvent(() => handlers.onCancel?.());

@@ -1,3 +1,4 @@
+import { isDefaultLocation, type SavedLocation } from '@/data/addresses/savedLocations';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate, type TextKey } from '@/i18n';
@@ -6,13 +7,7 @@ import { BackTitleBar } from '@/widgets/BackTitleBar';
 import { Icon } from '@/widgets/Icon';
 import { PlaceSearchDialog } from '@/widgets/PlaceSearchDialog';
 
-import {
-  detailsLine,
-  isDefaultLocation,
-  sheetEntries,
-  type LocationChoice,
-  type SavedLocation,
-} from './savedLocations';
+import { detailsLine, sheetEntries, type LocationChoice } from './savedLocations';
 import type { AddressesHandlers, AddressesState } from './useAddresses';
 
 const ENTRIES: Record<LocationChoice, { key: TextKey; icon: string; colour: string }> = {

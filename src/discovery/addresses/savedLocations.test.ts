@@ -1,4 +1,6 @@
-import { detailsLine, parseLocations, sheetEntries, type SavedLocation } from './savedLocations';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
+
+import { detailsLine, sheetEntries } from './savedLocations';
 
 const location = (change: Partial<SavedLocation> = {}): SavedLocation => ({
   location_id: 1,
@@ -11,25 +13,6 @@ const location = (change: Partial<SavedLocation> = {}): SavedLocation => ({
 });
 
 describe('saved locations', () => {
-  it('an empty list is a list, so the rows go; anything else is a failed call', () => {
-    expect(parseLocations([])).toEqual([]);
-    expect(parseLocations(0)).toBeUndefined();
-    expect(parseLocations({ data: [] })).toBeUndefined();
-    expect(parseLocations(undefined)).toBeUndefined();
-  });
-
-  it('keeps the records that have an id, with the loose fields as texts', () => {
-    const list = parseLocations([{ location_id: '4', location_title: 'Gym', location_is_default: '1' }, { x: 1 }]);
-    expect(list).toEqual([
-      expect.objectContaining({
-        location_id: '4',
-        location_title: 'Gym',
-        location_details: '',
-        location_is_default: '1',
-      }),
-    ]);
-  });
-
   it('a location without details shows its title twice', () => {
     expect(detailsLine(location({ location_details: '' }))).toBe('Park');
     expect(detailsLine(location())).toBe('By the gate');

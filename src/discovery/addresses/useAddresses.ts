@@ -1,14 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
+import { savedLocationsApi, useSavedLocations } from '@/data/addresses/api';
+import { addressKeys } from '@/data/addresses/keys';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
 import { platform } from '@/platform/registry';
 import type { Place } from '@/platform/types';
-import { digest } from '@/services/backend';
+import type { Result } from '@/services/procedures';
 import type { AppTabName } from '@/widgets/routeEntry';
-
-import { Location } from '../api';
-import { addressesApi } from './api';
-import { parseLocations, type SavedLocation } from './savedLocations';
 
 /** Hands the chosen location back: its id, its title, the session id given at opening, the record. */
 export type ReturnData = (locationId: unknown, title: string, sessionId: unknown, location: SavedLocation) => void;
@@ -35,33 +34,19 @@ export function useAddresses(
 ) {
   const [uid] = useState(() => platform('auth').currentUser()?.uid ?? '');
   const sessionId = params?.session_id ?? 0;
-  const [logs, setLogs] = useState<SavedLocation[]>([]);
-  const [spinner, setSpinner] = useState(true);
+  const client = useQueryClient();
+  const locations = useSavedLocations(uid);
   const [sheetFor, setSheetFor] = useState<SavedLocation | null>(null);
   const [searchFor, setSearchFor] = useState<{ locationId: unknown } | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void addressesApi.getLocations(uid).then((reply) => {
-        if (!live) return;
-        if (reply.ok) setLogs(reply.value);
-        setSpinner(false);
-      });
-      return () => {
-        live = false;
-      };
-    }, [uid]),
-  );
 
   /** A reply that is a list replaces the rows; a failed call leaves them. */
-  const take = (reply: unknown) => {
-    const list = parseLocations(reply);
-    if (list) setLogs(list);
+  const take = (reply: Result<SavedLocation[]>) => {
+    if (reply.ok) client.setQueryData(addressKeys.list(uid), reply.value);
   };
 
   const choose = async (location: SavedLocation) => {
     setSheetFor(null);
-    take(await Location.setDefault({ uid, token: digest(uid), location_id: location.location_id }));
+    take(await savedLocationsApi.setLocationAsDefault({ uid, locationId: location.location_id }));
     // The place is handed back whatever the reply: the caller needs the place, not the default.
     params?.returnData?.(location.location_id, location.location_title, sessionId, location);
     if (params?.page) navigation.open(params.page);
@@ -70,27 +55,17 @@ export function useAddresses(
 
   const remove = async (location: SavedLocation) => {
     setSheetFor(null);
-    take(await Location.deleteLocation({ uid, token: digest(uid), location_id: location.location_id }));
+    take(await savedLocationsApi.deleteLocation({ uid, locationId: location.location_id }));
   };
 
   const save = async (place: Place) => {
     const target = searchFor;
     setSearchFor(null);
     if (!target) return;
-    take(
-      await Location.addOrEditLocation({
-        uid,
-        token: digest(uid),
-        title: place.name,
-        description: place.address,
-        long: place.longitude,
-        late: place.latitude,
-        location_id: target.locationId,
-      }),
-    );
+    take(await savedLocationsApi.addLocation({ uid, locationId: target.locationId, place }));
   };
 
-  const state: AddressesState = { logs, spinner, sheetFor, searchFor };
+  const state: AddressesState = { logs: locations.data ?? [], spinner: locations.isPending, sheetFor, searchFor };
   return {
     state,
     handlers: {

@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 
+import { savedLocationsApi } from '@/data/addresses/api';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
 import { availabilityApi } from '@/data/availability/api';
 import { availabilityKeys } from '@/data/availability/keys';
 import type { Loose, TrainType, Week } from '@/data/availability/week';
 import { translate } from '@/i18n/translate';
 import { platform } from '@/platform/registry';
 import type { Place } from '@/platform/types';
-import { digest } from '@/services/backend';
+import type { Result } from '@/services/procedures';
 
-import { addressesApi } from '../addresses/api';
-import { parseLocations, type SavedLocation } from '../addresses/savedLocations';
-import { Location } from '../api';
 import {
   addRange,
   choosePlace,
@@ -75,7 +74,7 @@ export interface AvailabilityHandlers {
 async function loadWeek(uid: string) {
   const week = await availabilityApi.getTrainerAvailability(uid);
   if (!week.ok) throw new Error('getTrainerAvailability failed');
-  const locations = await addressesApi.getLocations(uid);
+  const locations = await savedLocationsApi.getLocations({ uid });
   return { week: week.value, locations: locations.ok ? locations.value : [] };
 }
 
@@ -108,25 +107,17 @@ export function useAvailability(navigation: { goBack: () => void }) {
   const [searchFor, setSearchFor] = useState<{ locationId: Loose; dayIndex: number } | null>(null);
 
   /** A list reply replaces the locations (an empty list too); a failed call changes nothing. */
-  const takeLocations = (reply: unknown, then: (current: Edit, list: SavedLocation[]) => Edit) => {
-    const list = parseLocations(reply);
-    if (list) update((current) => then({ ...current, week: refreshPlaces(current.week, list), locations: list }, list));
+  const takeLocations = (reply: Result<SavedLocation[]>, then: (current: Edit, list: SavedLocation[]) => Edit) => {
+    if (!reply.ok) return;
+    const list = reply.value;
+    update((current) => then({ ...current, week: refreshPlaces(current.week, list), locations: list }, list));
   };
-
-  const signed = () => ({ uid, token: digest(uid) });
 
   const savePlace = async (place: Place) => {
     const target = searchFor;
     setSearchFor(null);
     if (!target) return;
-    const reply = await Location.addOrEditLocation({
-      ...signed(),
-      description: place.address,
-      title: place.name,
-      long: place.longitude,
-      late: place.latitude,
-      location_id: target.locationId,
-    });
+    const reply = await savedLocationsApi.addLocation({ uid, locationId: target.locationId, place });
     takeLocations(reply, (current, list) => {
       const isNew = sameId(target.locationId, 0);
       const placed = isNew ? list.at(-1) : list.find((location) => sameId(location.location_id, target.locationId));
@@ -141,7 +132,7 @@ export function useAvailability(navigation: { goBack: () => void }) {
   };
 
   const deleteLocation = async (location: SavedLocation) => {
-    const reply = await Location.deleteLocation({ ...signed(), location_id: location.location_id });
+    const reply = await savedLocationsApi.deleteLocation({ uid, locationId: location.location_id });
     takeLocations(reply, (current) => current);
   };
 

@@ -1,6 +1,6 @@
 import { readWeek, type Week } from '@/data/availability/week';
 
-import type { SavedLocation } from '../addresses/savedLocations';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
 import {
   addRange,
   deleteRange,

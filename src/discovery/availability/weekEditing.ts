@@ -9,7 +9,7 @@ import {
   type Week,
 } from '@/data/availability/week';
 
-import type { SavedLocation } from '../addresses/savedLocations';
+import type { SavedLocation } from '@/data/addresses/savedLocations';
 
 /** The hour in the 12-hour form: 0 "12 AM", 1 to 11 "h AM", 12 "12 PM", 13 to 23 "h-12 PM". */
 export function hourLabel(hour: number): string {

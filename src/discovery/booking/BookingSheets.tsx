@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { formatDollars } from '@/data/payments/money';
+import type { InviteeState, TraineeHit } from '@/data/trainees/invitees';
 import type { TrainerListing } from '@/data/trainers/records';
 import { translate } from '@/i18n/translate';
 import { serverConfig } from '@/services/serverConfig';
@@ -9,7 +10,7 @@ import { pictures } from '@/theme/pictures';
 import { Icon } from '@/widgets/Icon';
 import { PAYMENT_ICONS, PaymentChoice, PaymentHeader, SheetFrame } from '@/widgets/PaymentParts';
 
-import type { BookingState, TraineeHit } from './bookingState';
+import type { BookingState } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 
 /** The picture of a person, or the default avatar when there is none. */
@@ -39,7 +40,7 @@ export function PersonRow({
   );
 }
 
-function MainButton({
+export function MainButton({
   label,
   onPress,
   busy,
@@ -58,7 +59,7 @@ function MainButton({
   );
 }
 
-function WhiteButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function WhiteButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" style={styles.whiteButton} onPress={onPress} testID={testID}>
       <Text style={styles.whiteButtonText}>{label}</Text>
@@ -168,7 +169,7 @@ export function ViewModal({
   addTrainee,
   hideModal,
 }: {
-  state: BookingState;
+  state: Pick<InviteeState, 'isModalVisible' | 'search' | 'searching' | 'data'>;
   applySearch: (text: string) => void;
   addTrainee: (hit: TraineeHit) => void;
   hideModal: () => void;

@@ -1,3 +1,4 @@
+import { WEEKDAYS } from '@/data/sessions/availability';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
@@ -7,8 +8,6 @@ import { setUpFakePlatform } from '@/test/fakePlatform';
 import { fakeTrainer } from '@/test/records';
 import { focusedTab, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
 import { renderScreen } from '@/test/renderScreen';
-
-import { WEEKDAYS } from './slots';
 
 const UID = 'trainee-1';
 const yoga = { category_id: 1, category_title: 'Yoga', category_image: 'y.png' };

@@ -1,3 +1,5 @@
+import type { TimeSlot } from '@/data/sessions/availability';
+import type { TraineeHit } from '@/data/trainees/invitees';
 import dayjs from 'dayjs';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -21,10 +23,10 @@ import {
   ViewModalPayment,
   type PaymentSheetHandlers,
 } from './BookingSheets';
-import type { BookingState, TraineeHit } from './bookingState';
+import type { BookingState } from './bookingState';
 import { bookingStyles as styles } from './bookingStyles';
 import { DurationSlider } from './DurationSlider';
-import type { BookingDay, TimeSlot } from './slots';
+import type { BookingDay } from './slots';
 
 export type TraineePlanSessionState = BookingState & {
   trainer: TrainerListing;

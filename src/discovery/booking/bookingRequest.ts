@@ -5,13 +5,17 @@ import { digest } from '@/services/backend';
 import type { BookingState } from './bookingState';
 import { startOf } from './slots';
 
-/** The `addSession` body of the booking as it stands, paid with `paymentType`. The total is not sent. */
+/**
+ * The `addSession` body of the booking as it stands, paid with `paymentType` (through the provider:
+ * with the approved order's id). The total is not sent.
+ */
 export function bookingBody(
   uid: string,
   params: Pick<TrainerChoiceParams, 'trainer' | 'location' | 'cateSelected'>,
   state: BookingState,
   paymentType: PaymentTypeCode,
   tz: string,
+  orderId?: string,
 ): Record<string, unknown> {
   const { trainer, location, cateSelected } = params;
   return {
@@ -36,5 +40,6 @@ export function bookingBody(
     discount_id: state.discount_id,
     session_type: state._type,
     tz,
+    ...(orderId === undefined ? {} : { order_id: orderId }),
   };
 }

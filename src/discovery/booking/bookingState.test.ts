@@ -1,3 +1,4 @@
+import type { TimeSlot } from '@/data/sessions/availability';
 import { formatDollars } from '@/data/payments/money';
 import { paymentRefusals } from '@/data/payments/paymentCheck';
 
@@ -8,7 +9,7 @@ import {
   type BookingEvent,
   type BookingState,
 } from './bookingState';
-import type { BookingDay, TimeSlot } from './slots';
+import type { BookingDay } from './slots';
 
 const slot = (id: number, isAvailable: boolean, limit: number): TimeSlot => ({
   id,

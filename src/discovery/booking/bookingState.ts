@@ -1,24 +1,23 @@
 // The booking screen's state and every change to it, as one pure reducer: events in, state out.
+import type { TimeSlot } from '@/data/sessions/availability';
 import { bookingTotals, type Cents } from '@/data/payments/money';
 import type { PaymentRefusal } from '@/data/payments/paymentCheck';
+import type { DiscountReply } from '@/data/sessions/booking';
 import { translate } from '@/i18n/translate';
+import {
+  changesInvitees,
+  initialInvitees,
+  inviteeReducer,
+  isInviteeEvent,
+  type InviteeEvent,
+  type InviteeState,
+} from '@/data/trainees/invitees';
+import type { Result } from '@/services/procedures';
 import { isLooseOne } from '@/services/replies';
 
-import {
-  DEFAULT_LIMIT,
-  firstChosenDay,
-  firstFreeSlot,
-  type BookingDay,
-  type SessionType,
-  type TimeSlot,
-} from './slots';
+import { DEFAULT_LIMIT, firstChosenDay, firstFreeSlot, type BookingDay, type SessionType } from './slots';
 
-/** A trainee found by the invitee search. */
-export interface TraineeHit {
-  id: number | string;
-  name: string;
-  avatar: string;
-}
+export type { TraineeHit } from '@/data/trainees/invitees';
 
 /** A message of the screen's message box. */
 export interface BookingMessage {
@@ -28,7 +27,7 @@ export interface BookingMessage {
   action?: { word: 'gotoaccount' | 'gotosetting' | 'gotocard'; label: string };
 }
 
-export interface BookingState {
+export interface BookingState extends InviteeState {
   _type: SessionType;
   /** The hourly price of the kind. */
   priceCents: Cents;
@@ -45,13 +44,6 @@ export interface BookingState {
   _valueSlider: number;
   _sliderLimit: number;
   totalCents: Cents;
-  trainees: TraineeHit[];
-  existed: (number | string)[];
-  count: number;
-  isModalVisible: boolean;
-  search: string;
-  searching: boolean;
-  data: TraineeHit[];
   discount: number;
   discount_id: number;
   discountCents: Cents;
@@ -79,6 +71,7 @@ export interface BookingState {
 
 export function initialBookingState(type: SessionType, priceCents: Cents): BookingState {
   return {
+    ...initialInvitees,
     _type: type,
     priceCents,
     _loading: true,
@@ -93,13 +86,6 @@ export function initialBookingState(type: SessionType, priceCents: Cents): Booki
     _valueSlider: 1,
     _sliderLimit: DEFAULT_LIMIT,
     totalCents: priceCents,
-    trainees: [],
-    existed: [],
-    count: 0,
-    isModalVisible: false,
-    search: '',
-    searching: false,
-    data: [],
     discount: 0,
     discount_id: 0,
     discountCents: 0,
@@ -125,6 +111,7 @@ export function initialBookingState(type: SessionType, priceCents: Cents): Booki
 }
 
 export type BookingEvent =
+  | InviteeEvent
   | { type: 'slotsLoaded'; days: BookingDay[] }
   | { type: 'slotsFailed' }
   | { type: 'slotsRetry' }
@@ -133,12 +120,6 @@ export type BookingEvent =
   | { type: 'slider'; hours: number }
   | { type: 'review' }
   | { type: 'back' }
-  | { type: 'showSearch' }
-  | { type: 'hideSearch' }
-  | { type: 'searchText'; text: string; sent: boolean }
-  | { type: 'searchReply'; text: string; hits: TraineeHit[] | undefined }
-  | { type: 'addTrainee'; hit: TraineeHit }
-  | { type: 'removeTrainee'; hit: TraineeHit }
   | { type: 'openDiscount' }
   | { type: 'askDiscountRemoval' }
   | { type: 'answerDiscountRemoval'; remove: boolean }
@@ -195,6 +176,10 @@ function prepare(state: BookingState, message: BookingMessage): BookingState {
 }
 
 export function bookingReducer(state: BookingState, event: BookingEvent): BookingState {
+  if (isInviteeEvent(event)) {
+    const next = inviteeReducer(state, event);
+    return changesInvitees(event) && next !== state ? withTotals(next) : next;
+  }
   switch (event.type) {
     case 'slotsLoaded': {
       const loaded = { ...state, _loading: false, loadFailed: false, _data: event.days };
@@ -218,38 +203,6 @@ export function bookingReducer(state: BookingState, event: BookingEvent): Bookin
       return { ...state, _isConfirmed: true };
     case 'back':
       return { ...state, _isConfirmed: false };
-    case 'showSearch':
-      return { ...state, isModalVisible: true, search: '', data: [], searching: false };
-    case 'hideSearch':
-      return { ...state, isModalVisible: false };
-    case 'searchText':
-      // A text that sends nothing leaves any earlier request stale, so nothing is awaited any more.
-      return { ...state, search: event.text, searching: event.sent };
-    case 'searchReply':
-      // Only the reply for the text as it stands now is shown; an older search's late reply is dropped.
-      if (event.text !== state.search) return state;
-      return { ...state, searching: false, data: event.hits ?? state.data };
-    case 'addTrainee':
-      if (state.existed.some((id) => String(id) === String(event.hit.id))) return state;
-      return withTotals({
-        ...state,
-        trainees: [...state.trainees, event.hit],
-        existed: [...state.existed, event.hit.id],
-        count: state.count + 1,
-        isModalVisible: false,
-        data: [],
-      });
-    case 'removeTrainee': {
-      const at = state.existed.findIndex((id) => String(id) === String(event.hit.id));
-      if (at < 0) return state;
-      return withTotals({
-        ...state,
-        existed: state.existed.filter((_, n) => n !== at),
-        trainees: state.trainees.filter((_, n) => n !== at),
-        count: state.count - 1,
-        data: [],
-      });
-    }
     case 'openDiscount':
       return { ...state, _show_modal_discount: true, errormsg_discount: '', _loading_discount: false };
     case 'askDiscountRemoval':
@@ -371,4 +324,11 @@ export function phoneFlagsOf(record: unknown): { phoneVerified: boolean; hasPhon
   if (node.type === undefined || node.isCompleted === undefined || node.name === undefined) return undefined;
   if (node.type !== 'Trainee' && node.type !== 'Trainer') return undefined;
   return { phoneVerified: isLooseOne(node.phone_verified), hasPhone: node.phone !== '' && node.phone !== undefined };
+}
+
+/** The event of a discount code's reply: applied, refused or failed. */
+export function discountReplyEvent(result: Result<DiscountReply>): BookingEvent {
+  if (!result.ok) return { type: 'discountError', text: 'Something went wrong' };
+  if (!result.value.valid) return { type: 'discountError', text: 'Wrong/Expired Code' };
+  return { type: 'discountApplied', discount: result.value.discount, discountId: result.value.discountId };
 }

@@ -1,12 +1,6 @@
-import {
-  buildDays,
-  choiceProblems,
-  firstChosenDay,
-  parseWeekAvailability,
-  sessionTypeOf,
-  WEEKDAYS,
-  type TimeSlot,
-} from './slots';
+import { parseWeekAvailability, WEEKDAYS, type TimeSlot } from '@/data/sessions/availability';
+
+import { buildDays, choiceProblems, firstChosenDay, sessionTypeOf } from './slots';
 
 const slot = (id: number, from: string, isAvailable: boolean | string = true, limit = 3) => ({
   id,

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { TrainerListing } from '@/data/trainers/records';
-import { isLooseOne, isObjectReply } from '@/services/replies';
+import type { TimeSlot, WeekAvailability } from '@/data/sessions/availability';
 
 /** 1 the trainee goes to the trainer, 2 the trainer travels to the trainee, 3 virtual. */
 export type SessionType = 1 | 2 | 3;
@@ -17,17 +17,6 @@ export function sessionTypeOf(typeTrain: unknown, typeMove: unknown): SessionTyp
 export const hourlyPriceOf = (trainer: TrainerListing, type: SessionType) =>
   type === 3 ? trainer.virtual_price : trainer.regular_price;
 
-export interface TimeSlot {
-  id: number | string;
-  /** "HH:mm" */
-  from: string;
-  /** The start as shown. */
-  time: string;
-  /** The longest duration, in whole hours, that can begin here. */
-  limit: number;
-  isAvailable: boolean;
-}
-
 export interface BookingDay {
   id: number;
   /** "YYYY-MM-DD" */
@@ -36,43 +25,9 @@ export interface BookingDay {
   enabled: boolean;
 }
 
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-
 export const DAY_COUNT = 30;
 /** The duration's upper bound while no start is chosen. */
 export const DEFAULT_LIMIT = 5;
-
-function parseSlot(value: unknown): TimeSlot | undefined {
-  if (!isObjectReply(value)) return undefined;
-  const { id, from, time, limit } = value;
-  if ((typeof id !== 'number' && typeof id !== 'string') || typeof from !== 'string') return undefined;
-  const hours = Number(limit);
-  return {
-    id,
-    from,
-    time: typeof time === 'string' ? time : from,
-    limit: Number.isInteger(hours) && hours >= 0 ? hours : 0,
-    isAvailable: value.isAvailable === true,
-  };
-}
-
-export type WeekAvailability = Record<(typeof WEEKDAYS)[number], { enabled: boolean; slots: TimeSlot[] }>;
-
-/** The weekday reply, or undefined when it is no object or lacks a weekday. */
-export function parseWeekAvailability(reply: unknown): WeekAvailability | undefined {
-  if (!isObjectReply(reply)) return undefined;
-  const week: Partial<WeekAvailability> = {};
-  for (const name of WEEKDAYS) {
-    const day = reply[name];
-    if (!isObjectReply(day)) return undefined;
-    const slots = Array.isArray(day.slots) ? day.slots.map(parseSlot) : [];
-    week[name] = {
-      enabled: isLooseOne(day.enabled),
-      slots: slots.filter((slot): slot is TimeSlot => slot !== undefined),
-    };
-  }
-  return week as WeekAvailability;
-}
 
 /** One entry per calendar day from `today` to today + 29, in the device's calendar. */
 export function buildDays(week: WeekAvailability, today: Date): BookingDay[] {

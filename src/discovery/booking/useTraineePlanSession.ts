@@ -1,39 +1,32 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/data/counters/pokeCounters';
 import { walletApi } from '@/data/payments/api';
-import { centsOf } from '@/data/payments/money';
+import { centsOf, dollarsOf } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
 import { PaymentType, type PaymentTypeCode } from '@/data/payments/paymentType';
+import type { TimeSlot } from '@/data/sessions/availability';
+import { bookingApi, bookSession, useTrainerWeek, type BookingReply } from '@/data/sessions/booking';
 import { useSignal } from '@/data/signals/useSignal';
 import type { TrainerChoiceParams } from '@/data/trainers/navParams';
+import { applyInviteeSearch, type TraineeHit } from '@/data/trainees/invitees';
 import { parseTrainerListing } from '@/data/trainers/records';
 import { platform } from '@/platform/registry';
 import type { AppNavigation, PlainRouteName } from '@/widgets/routeEntry';
 
 import { signedInUid } from '../useFavourites';
-import { bookingApi, type BookingReply } from './bookingApi';
 import { bookingBody } from './bookingRequest';
 import {
   bookingMessages,
   bookingReducer,
+  discountReplyEvent,
   initialBookingState,
   phoneFlagsOf,
   phoneGate,
   type BookingEvent,
   type BookingMessage,
   type BookingState,
-  type TraineeHit,
 } from './bookingState';
-import {
-  buildDays,
-  choiceProblems,
-  hourlyPriceOf,
-  problemsText,
-  sessionTypeOf,
-  type BookingDay,
-  type TimeSlot,
-} from './slots';
+import { buildDays, choiceProblems, hourlyPriceOf, problemsText, sessionTypeOf, type BookingDay } from './slots';
 import type { TraineePlanSessionHandlers } from './ViewTraineePlanSession';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack' | 'reset'>;
@@ -49,8 +42,6 @@ const ACTION_ROUTES = {
   gotosetting: 'AccountScreen',
   gotocard: 'CreditScreen',
 } as const satisfies Record<string, PlainRouteName>;
-
-export const searchSends = (text: string) => text.length >= 3 && text.length <= 49;
 
 const checksOf = (state: BookingState, withDuration: boolean) =>
   choiceProblems(
@@ -73,27 +64,12 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
   });
   // A second tap before the screen has drawn the busy state must not start a second step.
   const stepRunning = useRef(false);
-  const [attempt, setAttempt] = useState(0);
-
+  const week = useTrainerWeek({ uid, tz: platform('clock').timeZone(), type: state._type, trainerId: trainer.id });
   useEffect(() => {
-    let current = true;
-    void bookingApi
-      .getAvailabilityForTraineePerType({
-        uid,
-        tz: platform('clock').timeZone(),
-        type: latest.current._type,
-        trainerId: trainer.id,
-      })
-      .then((result) => {
-        if (!current) return;
-        dispatch(
-          result.ok ? { type: 'slotsLoaded', days: buildDays(result.value, new Date()) } : { type: 'slotsFailed' },
-        );
-      });
-    return () => {
-      current = false;
-    };
-  }, [uid, trainer.id, attempt]);
+    if (week.isSuccess) dispatch({ type: 'slotsLoaded', days: buildDays(week.data, new Date()) });
+    else if (week.isError) dispatch({ type: 'slotsFailed' });
+    // Each reply counts, also one equal to the last.
+  }, [week.isSuccess, week.isError, week.data, week.dataUpdatedAt, week.errorUpdatedAt]);
 
   useSignal('account', uid, {
     onChange: (record) => {
@@ -107,18 +83,25 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     dispatch({ type: 'prepareMessage', message });
   };
 
-  const confirmBooking = async (paymentType: PaymentTypeCode) => {
+  /** Sends the booking paid with `paymentType`; paid through the provider, it names the approved order. */
+  const confirmBooking = async (paymentType: PaymentTypeCode, orderId?: string) => {
     const problems = checksOf(latest.current, false);
     if (problems.length > 0) {
       prepare(bookingMessages.checks(problemsText(problems)));
       return;
     }
     dispatch({ type: 'bookingSent' });
-    const body = bookingBody(uid, { ...params, trainer }, latest.current, paymentType, platform('clock').timeZone());
-    const result = await bookingApi.addSession(body);
+    const body = bookingBody(
+      uid,
+      { ...params, trainer },
+      latest.current,
+      paymentType,
+      platform('clock').timeZone(),
+      orderId,
+    );
+    const result = await bookSession(uid, body);
     if (!result.ok) return prepare(bookingMessages.general());
     if (result.value !== 'booked') return prepare(REPLY_MESSAGES[result.value]());
-    pokeCounters(uid);
     stepRunning.current = false;
     dispatch({ type: 'booked' });
   };
@@ -145,7 +128,7 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
     onSliderChange: (values: number[]) => dispatch({ type: 'slider', hours: values[0] ?? 0 }),
     onRetrySlots: () => {
       dispatch({ type: 'slotsRetry' });
-      setAttempt((n) => n + 1);
+      void week.refetch();
     },
     onPressConfirm: () => {
       const current = latest.current;
@@ -202,30 +185,33 @@ export function useTraineePlanSession(params: TrainerChoiceParams, navigation: N
       if (current._loading_discount) return;
       if (current.discount_voucher === '') return dispatch({ type: 'discountError', text: 'please add voucher' });
       dispatch({ type: 'discountSent' });
-      const result = await bookingApi.AddVoucherDiscount({ uid, voucher: current.discount_voucher });
-      if (!result.ok) return dispatch({ type: 'discountError', text: 'Something went wrong' });
-      if (!result.value.valid) return dispatch({ type: 'discountError', text: 'Wrong/Expired Code' });
-      return dispatch({
-        type: 'discountApplied',
-        discount: result.value.discount,
-        discountId: result.value.discountId,
-      });
+      return dispatch(
+        discountReplyEvent(await bookingApi.AddVoucherDiscount({ uid, voucher: current.discount_voucher })),
+      );
     },
     onDiscountChange: (text: string) => dispatch({ type: 'discountText', text }),
     hideModalModalDiscount: () => dispatch({ type: 'closeDiscount' }),
     showModal: () => dispatch({ type: 'showSearch' }),
     hideModal: () => dispatch({ type: 'hideSearch' }),
-    applySearch: async (text: string) => {
-      const sent = searchSends(text);
-      dispatch({ type: 'searchText', text, sent });
-      if (!sent) return;
-      const result = await bookingApi.getTrainees({ uid, search: text, existed: latest.current.existed });
-      dispatch({ type: 'searchReply', text, hits: result.ok ? result.value : undefined });
-    },
+    applySearch: (text: string) => void applyInviteeSearch(uid, text, () => latest.current.existed, dispatch),
     addTrainee: (hit: TraineeHit) => dispatch({ type: 'addTrainee', hit }),
     removeTrainee: (hit: TraineeHit) => dispatch({ type: 'removeTrainee', hit }),
     confirmBooking: (paymentType: PaymentTypeCode) => void confirmBooking(paymentType),
   };
 
-  return { state: { ...state, trainer, cateSelected: params.cateSelected }, handlers };
+  /**
+   * The provider's checkout of the total, which no control of the payment sheet opens: an approved
+   * order pays the booking (the backend captures it for the booking's own total); anything else is
+   * the general failure.
+   */
+  const payByProvider = (route: 'PayPalPaymentScreen' | 'PayoutsPaymentScreen') =>
+    step(async () => {
+      navigation.navigate(route, {
+        amount: dollarsOf(latest.current.totalCents),
+        onCallBackPayPal: (orderId) =>
+          orderId === false ? prepare(bookingMessages.general()) : void confirmBooking(PaymentType.payPal, orderId),
+      });
+    });
+
+  return { state: { ...state, trainer, cateSelected: params.cateSelected }, handlers, carried: { payByProvider } };
 }

@@ -4,7 +4,7 @@ import type { Fakes } from '@/platform/fakes';
 import type { PushMessage } from '@/platform/types';
 import { storeToken } from '@/services/session';
 import { setUpFakePlatform } from '@/test/fakePlatform';
-import { focusedTab, renderAppNavigator, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
+import { focusedTab, passTime, renderAppNavigator, settle, stackOf, topRoute, type AppRef } from '@/test/renderApp';
 
 import { LOCATION_ALERT_DELAY_MS } from './useHomeDuties';
 
@@ -22,6 +22,10 @@ beforeEach(async () => {
   fakes.backend.on('getSessions', { data: [], hasmore: false });
   fakes.backend.on('addToken', 1);
   fakes.backend.onPost('ajax/ajax.php', () => 1);
+  // The dashboard the home tab shows besides.
+  fakes.backend.on('getTrainerDashboard', { balance: 0, pending: 0, earnings: 0, sessions: 0, has_phone: 1 });
+  fakes.database.deliver(`Users/${UID}`, { type: 'Trainer', isCompleted: true, name: 'Tara' });
+  await fakes.keyValue.setItem('onboardingTrainer', '1');
   await storeToken('bearer-1');
 });
 
@@ -43,7 +47,13 @@ describe('push registration', () => {
   it('stores the token, merges it with the device type into the record, then sends addToken', async () => {
     await openTrainerHome();
     expect(await fakes.keyValue.getItem('fcmToken')).toBe('device-push-token');
-    expect(fakes.database.read(`Users/${UID}`)).toEqual({ deviceToken: 'device-push-token', deviceType: 'android' });
+    expect(fakes.database.read(`Users/${UID}`)).toEqual({
+      type: 'Trainer',
+      isCompleted: true,
+      name: 'Tara',
+      deviceToken: 'device-push-token',
+      deviceType: 'android',
+    });
     const [call] = fakes.backend.callsOf('addToken');
     expect(call.body).toEqual({ id: UID, type: 'android', token: 'device-push-token', p: 'addToken' });
     expect(call.headers.Authorization).toBe('Bearer bearer-1');
@@ -58,7 +68,7 @@ describe('push registration', () => {
   ])('%s: nothing is merged or sent, and the home tab works on', async (_case, arrange) => {
     arrange();
     await openTrainerHome();
-    expect(fakes.database.read(`Users/${UID}`)).toBeNull();
+    expect(fakes.database.read(`Users/${UID}/deviceToken`)).toBeNull();
     expect(fakes.backend.callsOf('addToken')).toEqual([]);
     expect(await fakes.keyValue.getItem('fcmToken')).toBeNull();
     expect(screen.getByTestId('trainer-home')).toBeTruthy();
@@ -171,24 +181,27 @@ describe('live tracking', () => {
 
   it('a refused location access asks, a second later, whether to open the settings', async () => {
     await openTrainerHome();
-    jest.useFakeTimers();
-    try {
-      act(() => fakes.backgroundPosition.emit({ type: 'authorization', authorized: false }));
-      await act(async () => jest.advanceTimersByTime(LOCATION_ALERT_DELAY_MS - 1));
-      expect(fakes.dialogs.questions).toEqual([]);
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(fakes.dialogs.questions).toEqual([
-        {
-          title: 'App requires location tracking permission',
-          message: 'Would you like to open app settings?',
-          labels: { yes: 'Yes', no: 'No' },
-        },
-      ]);
-      await act(async () => {});
-      expect(fakes.links.settingsOpened).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    act(() => fakes.backgroundPosition.emit({ type: 'authorization', authorized: false }));
+    await passTime(LOCATION_ALERT_DELAY_MS - 1);
+    expect(fakes.dialogs.questions).toEqual([]);
+    await passTime(1);
+    expect(fakes.dialogs.questions).toEqual([
+      {
+        title: 'App requires location tracking permission',
+        message: 'Would you like to open app settings?',
+        labels: { yes: 'Yes', no: 'No' },
+      },
+    ]);
+    expect(fakes.links.settingsOpened).toBe(1);
+  });
+
+  it('"No" closes the question and opens nothing', async () => {
+    fakes.dialogs.answers = [false];
+    await openTrainerHome();
+    act(() => fakes.backgroundPosition.emit({ type: 'authorization', authorized: false }));
+    await passTime(LOCATION_ALERT_DELAY_MS);
+    expect(fakes.dialogs.questions).toHaveLength(1);
+    expect(fakes.links.settingsOpened).toBe(0);
   });
 
   it('closing the signed-in app removes the subscriptions and stops the service', async () => {

@@ -172,6 +172,20 @@ describe('favourites', () => {
     await waitFor(() => expect(heart(12)).toBe('favourite'));
     expect(fakes.dialogs.alerts).toEqual([{ message: 'Something went wrong--try again later', title: undefined }]);
   });
+
+  it('two quick taps whose first request fails end as the second left the backend', async () => {
+    const replies = holdFavourites();
+    await openHome();
+    fireEvent.press(screen.getByTestId('fav-11'));
+    fireEvent.press(screen.getByTestId('fav-11'));
+    await waitFor(() => expect(replies).toHaveLength(2));
+    expect(fakes.backend.callsOf('favTrainer').map((call) => call.body?.status)).toEqual([1, 0]);
+    await act(async () => replies[0]({ raw: { status: 500, text: 'down' } }));
+    await act(async () => replies[1](1));
+    await settle();
+    expect(heart(11)).toBe('not favourite');
+    expect(fakes.dialogs.alerts).toHaveLength(1);
+  });
 });
 
 describe('position', () => {

@@ -9,7 +9,7 @@ import { platform } from '@/platform/registry';
 import { storedKeys } from '@/services/storedKeys';
 import type { AppNavigation } from '@/widgets/routeEntry';
 
-import { discoveryApi } from '../api';
+import { discoveryApi } from '@/data/trainers/api';
 import { withFavourites } from '../favourites';
 import { signedInUid, useFavourites } from '../useFavourites';
 import type { TraineeHomeHandlers, TraineeHomeState } from './ViewTraineeSearch';

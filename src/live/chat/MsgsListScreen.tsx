@@ -7,13 +7,14 @@ import { Icon } from '@/widgets/Icon';
 import type { ScreenProps } from '@/widgets/routeEntry';
 
 import { ChatHeader } from './ChatHeader';
+import { MsgsChatScreenEntry } from './chatScreenEntry';
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { useMsgsList, type ConversationRow } from './useMsgsList';
 
-/** The Chat tab: one row per conversation, the newest first as the backend lists them. */
 // The conversation screen's code, with the chat library, loads while the list shows.
-const preloadConversation = () => void import('./MsgsChatScreen');
+const preloadConversation = () => void MsgsChatScreenEntry.preload();
 
+/** The Chat tab: one row per conversation, the newest first as the backend lists them. */
 export function MsgsListScreen({ navigation }: ScreenProps) {
   useEffect(preloadConversation, []);
   const { rows, onPressRow } = useMsgsList((row: ConversationSummary) =>

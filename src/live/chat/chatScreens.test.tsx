@@ -96,6 +96,25 @@ describe('conversation', () => {
     expect(await screen.findByText('Are you there?')).toBeTruthy();
   });
 
+  it('opens a long conversation on its newest page and draws the earlier ones as the list scrolls back', async () => {
+    // Newest first, as the backend answers.
+    const all = Array.from({ length: 70 }, (_, n) => message(70 - n, `Message ${70 - n}`));
+    fakes.backend.on('getSessionMsgs', all);
+    await openConversation();
+    const drawnIds = () => {
+      let node: { props: { data?: unknown }; parent: unknown } | null = screen.getByTestId('chat-list');
+      while (node && !Array.isArray(node.props.data)) node = node.parent as typeof node;
+      return (node?.props.data as { _id: string }[]).map((item) => item._id);
+    };
+    expect(drawnIds()).toEqual(all.slice(0, 30).map((m) => String(m._id)));
+    expect(screen.getByText('Message 70')).toBeTruthy();
+    for (const expected of [60, 70, 70]) {
+      fireEvent(screen.getByTestId('chat-list'), 'endReached');
+      await settle();
+      expect(drawnIds()).toEqual(all.slice(0, expected).map((m) => String(m._id)));
+    }
+  });
+
   it('shows a failed send as failed with a retry, and sends it again', async () => {
     fakes.backend.on('getSessionMsgs', []);
     const sent: unknown[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, type BubbleProps, type IMessage, type LinkMatcher } from 'react-native-gifted-chat';
 
@@ -11,6 +11,8 @@ interface ViewMessage extends IMessage {
 }
 
 const HASHTAG = /#\w+/g;
+/** The newest messages drawn first; each scroll back to the oldest drawn adds as many again. */
+export const CHAT_PAGE = 30;
 
 const toViewMessage = (bubble: ChatBubble): ViewMessage => ({
   _id: bubble.id,
@@ -37,7 +39,17 @@ export function ChatView({
   failedColor,
   testID,
 }: ChatViewProps) {
-  const shown = useMemo(() => messages.map(toViewMessage), [messages]);
+  // A long conversation opens on its newest page; scrolling back draws the earlier ones page by page.
+  const [drawn, setDrawn] = useState(CHAT_PAGE);
+  const shown = useMemo(() => messages.slice(0, drawn).map(toViewMessage), [messages, drawn]);
+  const total = messages.length;
+  const listProps = useMemo(
+    () => ({
+      testID: 'chat-list',
+      onEndReached: () => setDrawn((count) => (count < total ? count + CHAT_PAGE : count)),
+    }),
+    [total],
+  );
   const matchers = useMemo<LinkMatcher[]>(
     () => [{ type: 'hashtag', pattern: HASHTAG, style: { color: hashtagColor } }],
     [hashtagColor],
@@ -76,6 +88,7 @@ export function ChatView({
         isSendButtonAlwaysVisible
         messageTextProps={{ matchers }}
         renderBubble={renderBubble}
+        listProps={listProps}
       />
     </View>
   );

@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 
 import type {
+  ApprovalPageProps,
+  ApprovalPageView,
   AppReload,
   DocumentPicker,
   FormPart,
@@ -107,3 +109,31 @@ export const FakeHtmlView: HtmlTextView = ({ html, testID }) => (
     <Text>{html}</Text>
   </View>
 );
+
+export interface FakeApprovalPage {
+  View: ApprovalPageView;
+  /** The props of the page on screen, or null. */
+  shown: ApprovalPageProps | null;
+  /** The buyer comes back: to `address` (as the web view reports it) or, with null, into the app. */
+  returnTo(address: string | null): void;
+}
+
+/** Shows the page's address; a test answers for the buyer with `returnTo`. */
+export function createFakeApprovalPage(): FakeApprovalPage {
+  const fake: FakeApprovalPage = {
+    shown: null,
+    View: function FakeApprovalView(props) {
+      fake.shown = props;
+      return (
+        <View testID={props.testID}>
+          <Text>{`approval page ${props.url}`}</Text>
+        </View>
+      );
+    },
+    returnTo(address) {
+      if (!fake.shown) throw new Error('no approval page is shown');
+      fake.shown.onReturn(address);
+    },
+  };
+  return fake;
+}

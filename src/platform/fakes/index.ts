@@ -4,6 +4,7 @@ import { createPhoneNumbers } from '../phoneNumbers';
 import { installPlatform } from '../registry';
 import { createTextLookup } from '../textLookup';
 import { createFakeAuth } from './fakeAuth';
+import { createFakePhoneBook } from './fakeContacts';
 import { createFakeBackend } from './fakeBackend';
 import { createFakeDatabase } from './fakeDatabase';
 import {
@@ -27,6 +28,7 @@ import { createFakeDeviceInfo, createFakeDirections, createFakeKeepAwake, create
 import { createFakeBackgroundPosition, createFakePush, FakeNotificationBanner } from './fakePush';
 import { createFakeImagePicker, createFakePlaces, FakeDatePicker } from './fakePickers';
 import {
+  createFakeApprovalPage,
   createFakeAppReload,
   createFakeDocumentPicker,
   createFakeFormUploader,
@@ -37,6 +39,7 @@ import {
 
 export { authFailure } from './fakeAuth';
 export type { FakeAuth } from './fakeAuth';
+export { fakePhoneContact, type FakePhoneBook } from './fakeContacts';
 export type { FakeBackend, RecordedCall } from './fakeBackend';
 export type { FakeDatabase } from './fakeDatabase';
 export { FAKE_PLACES } from './fakePickers';
@@ -45,6 +48,7 @@ export type { FakeBackgroundPosition, FakePush } from './fakePush';
 export type { FakeCall, FakeDirections, FakeVideoRoom } from './fakeLive';
 
 export function createFakes() {
+  const approvalPage = createFakeApprovalPage();
   const secureValue = createFakeKeyValue();
   const backend = createFakeBackend();
   return {
@@ -55,6 +59,7 @@ export function createFakes() {
     clock: createFakeClock(),
     textLookup: createTextLookup(),
     permissions: createFakePermissions(),
+    contacts: createFakePhoneBook(),
     dialogs: createFakeDialogs(),
     auth: createFakeAuth(),
     database: createFakeDatabase(),
@@ -86,6 +91,9 @@ export function createFakes() {
     device: createFakeDeviceInfo(),
     keepAwake: createFakeKeepAwake(),
     videoRoom: createFakeVideoRoom(),
+    approvalPage: approvalPage.View,
+    /** Controls of the approval page's fake. */
+    approval: approvalPage,
   };
 }
 
@@ -94,7 +102,7 @@ export type Fakes = ReturnType<typeof createFakes>;
 /** Installs a fresh set of in-memory fakes as the platform and answers them, for tests. */
 export function installFakePlatform(): Fakes {
   const fakes = createFakes();
-  const { backend, ...members } = fakes;
+  const { backend, approval: _approval, ...members } = fakes;
   installPlatform({ ...members, http: backend.http });
   return fakes;
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { formatDollars } from '@/data/payments/money';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import type { DatePickerProps } from '@/platform/types';
@@ -92,7 +93,7 @@ function PaymentSheet({
       <PaymentHeader
         avatar={sheet.avatar}
         name={sheet.name}
-        price={String(sheet.cost)}
+        price={formatDollars(sheet.cents)}
         virtual={sheet.virtual}
         distance={sheet.distance === null ? '' : sheet.distance.toFixed(1)}
       />

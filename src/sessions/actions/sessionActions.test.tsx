@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SessionLog } from '@/data/sessions/sessionLog';
+import { deviceWallClock, type SessionLog } from '@/data/sessions/sessionLog';
 import type { Fakes } from '@/platform/fakes';
 import { storeUserType } from '@/services/session';
 import { navigateByName } from '@/shell/navigation/navigateByName';
@@ -81,6 +81,24 @@ describe('the trainer answers and steps', () => {
     expect(reloads()).toEqual(['watevaaa']);
     expect(fakes.backend.callsOf('getSessions')[1].body).toMatchObject({ page: 1, date: expect.any(String) });
     expect(screen.queryByTestId('sessions-busy')).toBeNull();
+  });
+
+  it('stops offering the answers once the open request expires, without a new list', async () => {
+    // Half a minute into this minute; the start lapses (an hour gone) within two minutes.
+    const now = Math.floor(Date.now() / 60_000) * 60_000 + 30_000;
+    jest.setSystemTime(now);
+    const soon = { ...booking, session_from: deviceWallClock(new Date(now - 59 * 60_000)) };
+    serve([soon]);
+    await openSessions();
+    const card = within(await screen.findByTestId('session-card-31'));
+    expect(card.getByText('Accept')).toBeTruthy();
+    const loads = fakes.backend.callsOf('getSessions').length;
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
+    const later = within(screen.getByTestId('session-card-31'));
+    expect(later.queryByText('Accept')).toBeNull();
+    expect(later.queryByText('Reject')).toBeNull();
+    expect(later.getByText('No Response - Expired')).toBeTruthy();
+    expect(fakes.backend.callsOf('getSessions')).toHaveLength(loads);
   });
 
   it('"Cancel" on the question sends nothing', async () => {
@@ -321,6 +339,19 @@ describe('an invitation from a trainer', () => {
     expect(screen.queryByText('Confirmation')).toBeNull();
   });
 
+  it('draws the share with cents as the booking sheet does and checks the wallet for it', async () => {
+    serve([invitation(33, { splitted_amount: '16.5' })]);
+    fakes.backend.on('checkBalance', 'true');
+    fakes.backend.on('responseSessionTrainer', 1);
+    await openSessions('trainee');
+    await press('Accept');
+    const sheet = within(await screen.findByTestId('payment-sheet'));
+    expect(sheet.getByTestId('payment-total')).toHaveTextContent('$16.50');
+    fireEvent.press(sheet.getByTestId('payment-wallet'));
+    await settle();
+    expect(fakes.backend.callsOf('checkBalance')[0].body).toMatchObject({ cost: 16.5 });
+  });
+
   it.each([
     ['cash', 0, {}],
     ['card', 1, { getUserCardsList: { data: [{ id: 1 }] } }],
@@ -337,6 +368,23 @@ describe('an invitation from a trainer', () => {
     if (choice === 'wallet') expect(fakes.backend.callsOf('checkBalance')[0].body).toMatchObject({ cost: 15 });
     expect(reloads()).toEqual(['watevaaa']);
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it('a double tap on a way to pay checks and answers once', async () => {
+    serve([invitation(30)]);
+    fakes.backend.on('checkBalance', 'true');
+    fakes.backend.on('responseSessionTrainer', 1);
+    await openSessions('trainee');
+    await press('Accept');
+    const wallet = await screen.findByTestId('payment-wallet');
+    // Both taps land before the sheet draws its busy state.
+    act(() => {
+      fireEvent.press(wallet);
+      fireEvent.press(wallet);
+    });
+    await settle();
+    expect(fakes.backend.callsOf('checkBalance')).toHaveLength(1);
+    expect(fakes.backend.callsOf('responseSessionTrainer')).toHaveLength(1);
   });
 
   it('keeps the sheet while a check runs, so "Close" cannot leave a payment half made', async () => {
@@ -391,6 +439,25 @@ describe('an invitation from a trainer', () => {
     await press('Accept');
     fireEvent.press(await screen.findByTestId('payment-card'));
     expect(await screen.findByText(GENERAL)).toBeTruthy();
+  });
+});
+
+describe('fields of another kind', () => {
+  it('a name that is an object or a comment that is a list leaves the list standing', async () => {
+    const odd = fakeSession({
+      session_id: 51,
+      REF_LOCATION: 'TRAINER',
+      status: 'sent',
+      name: { first: 'Ann' } as unknown as string,
+      traineename: ['Ann'] as unknown as string,
+      additional_comments: { text: 'x' } as unknown as string,
+      more: [{ id: 1, name: { n: 1 }, avatar: null }] as unknown as SessionLog['more'],
+    });
+    const plain = fakeSession({ session_id: 52, REF_LOCATION: 'TRAINER', status: 'sent', name: 'Bob' });
+    serve([odd, plain]);
+    await openSessions();
+    expect(await screen.findByTestId('session-card-51')).toBeTruthy();
+    expect(within(screen.getByTestId('session-card-52')).getByText('Bob')).toBeTruthy();
   });
 });
 

@@ -1,25 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { pokeCounters } from '@/data/counters/pokeCounters';
-import { centsOf } from '@/data/payments/money';
+import { centsOf, type Cents } from '@/data/payments/money';
 import { checkPayment, type PaymentMethod } from '@/data/payments/paymentCheck';
+import {
+  needsPaymentSheet,
+  operationOf,
+  RESCHEDULE,
+  sendOperation,
+  type BodyInputs,
+  type ReloadType,
+  type SessionOperation,
+} from '@/data/sessions/operations';
 import { isInPerson, startOnDevice, type SessionAction, type SessionLog } from '@/data/sessions/sessionLog';
 import { translate } from '@/i18n';
 import { platform } from '@/platform/registry';
 import type { Position } from '@/platform/types';
-import { deviceTimeZone, digest } from '@/services/backend';
 
-import { sessionActionsApi } from './api';
-import {
-  judgeReply,
-  needsPaymentSheet,
-  operationBody,
-  operationOf,
-  RESCHEDULE,
-  type BodyInputs,
-  type ReloadType,
-  type SessionOperation,
-} from './sessionOperations';
 import { distanceMiles } from './sheetMath';
 
 /** What the actions need of the Sessions screen. */
@@ -49,7 +45,8 @@ export interface RescheduleSheet {
 
 export interface PaymentSheet {
   log: SessionLog;
-  cost: number;
+  /** The invitee's share, the amount the answer charges. */
+  cents: Cents;
   name: string;
   avatar: string;
   /** Miles from the screen's position to the session place; null while unknown. */
@@ -90,6 +87,28 @@ export interface SessionActionsHandlers {
  * and on success the reload of the list. Failures go to the error alert at once, or wait while the
  * reschedule or payment sheet closes.
  */
+/** The invitation's payment sheet for a session card. */
+function paymentSheetOf(log: SessionLog, position: Position | null): PaymentSheet {
+  return {
+    log,
+    cents: centsOf(log.splitted_amount),
+    name: log.name ?? '',
+    avatar: log.avatar ?? '',
+    distance: distanceMiles(position, log.location_lat, log.location_long),
+    virtual: !isInPerson(log),
+  };
+}
+
+/** One fresh position fix; a refused fix is said in a plain alert and gives none. */
+async function freshPosition(): Promise<Position | null> {
+  try {
+    return await platform('position').current();
+  } catch (error) {
+    platform('dialogs').alert('', error instanceof Error ? error.message : translate('error_msg'));
+    return null;
+  }
+}
+
 export function useSessionActions(host: SessionActionsHost): {
   state: SessionActionsState;
   handlers: SessionActionsHandlers;
@@ -110,31 +129,28 @@ export function useSessionActions(host: SessionActionsHost): {
 
   const showError = useCallback((message: string) => setAlert({ message, addCard: false }), []);
 
-  const closeSheets = () => {
+  // A failure while a sheet is open waits for the sheet to go.
+  const fail = useCallback((error: ErrorAlert) => {
+    if (!sheetOpen.current) return setAlert(error);
+    setParked(error);
     setReschedule(null);
     setPayment(null);
+  }, []);
+  const dismissAlert = () => {
+    setAlert(null);
+    setParked(null);
   };
 
-  const fail = useCallback((error: ErrorAlert) => {
-    if (sheetOpen.current) {
-      setParked(error);
-      closeSheets();
-    } else setAlert(error);
-  }, []);
-
-  /** Sends one operation; on success nudges the counters where it should and reloads. Answers success. */
+  /** Sends one operation; on success reloads the list. Answers success. */
   const send = useCallback(
     async (op: SessionOperation, log: SessionLog, inputs: Partial<BodyInputs> = {}): Promise<boolean> => {
-      const { uid } = hostRef.current;
       setBusy(true);
-      const body = operationBody(op, log, { uid, token: digest(uid), tz: deviceTimeZone(), ...inputs });
-      const verdict = judgeReply(op, await sessionActionsApi[op.procedure](body));
+      const verdict = await sendOperation(op, log, hostRef.current.uid, inputs);
       if (!verdict.ok) {
         setBusy(false);
         fail(verdict);
         return false;
       }
-      if (op.pokesCounters) pokeCounters(uid);
       // The action went through: a reload that fails keeps the rows shown and says nothing.
       await hostRef.current.reload(op.reloadType);
       setBusy(false);
@@ -143,15 +159,11 @@ export function useSessionActions(host: SessionActionsHost): {
     [fail],
   );
 
-  /** One fresh position fix; a refused fix is said in a plain alert and ends the operation. */
+  /** One fresh position fix; a refused fix ends the operation. */
   const positionFix = async (): Promise<Position | null> => {
-    try {
-      return await platform('position').current();
-    } catch (error) {
-      setBusy(false);
-      platform('dialogs').alert('', error instanceof Error ? error.message : translate('error_msg'));
-      return null;
-    }
+    const fix = await freshPosition();
+    if (!fix) setBusy(false);
+    return fix;
   };
 
   const run = async (op: SessionOperation, log: SessionLog) => {
@@ -175,17 +187,8 @@ export function useSessionActions(host: SessionActionsHost): {
     }
     const op = operationOf(word);
     if (!op) return false;
-    if (needsPaymentSheet(word, log)) {
-      const position = hostRef.current.position;
-      setPayment({
-        log,
-        cost: Number(log.splitted_amount ?? 0) || 0,
-        name: log.name ?? '',
-        avatar: log.avatar ?? '',
-        distance: distanceMiles(position, log.location_lat, log.location_long),
-        virtual: !isInPerson(log),
-      });
-    } else if (op.question) {
+    if (needsPaymentSheet(word, log)) setPayment(paymentSheetOf(log, hostRef.current.position));
+    else if (op.question) {
       ask(translate(op.question), () => void run(op, log));
     } else void run(op, log);
     return true;
@@ -209,17 +212,24 @@ export function useSessionActions(host: SessionActionsHost): {
     });
   };
 
+  // As on the booking screen: a second tap before the busy state has drawn starts nothing.
+  const paying = useRef(false);
   const pay = (choice: PaymentChoice) => {
-    if (!payment || busy) return;
-    const { log, cost } = payment;
+    if (!payment || busy || paying.current) return;
+    paying.current = true;
+    const { log, cents } = payment;
     const op = operationOf('accept_trainer') as SessionOperation;
     void (async () => {
       setBusy(true);
-      const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: centsOf(cost) });
-      if (!check.ok) {
-        setBusy(false);
-        fail(check.refusal);
-      } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      try {
+        const check = await checkPayment(choice, { uid: hostRef.current.uid, cost: cents });
+        if (!check.ok) {
+          setBusy(false);
+          fail(check.refusal);
+        } else if (await send(op, log, { paymentType: check.paymentType })) setPayment(null);
+      } finally {
+        paying.current = false;
+      }
     })();
   };
 
@@ -230,13 +240,9 @@ export function useSessionActions(host: SessionActionsHost): {
       setQuestion(null);
       if (yes) asked?.yes();
     },
-    closeAlert: () => {
-      setAlert(null);
-      setParked(null);
-    },
+    closeAlert: dismissAlert,
     addCard: () => {
-      setAlert(null);
-      setParked(null);
+      dismissAlert();
       hostRef.current.openCreditCard();
     },
     chooseNewTime: (time) => setReschedule((sheet) => (sheet ? { ...sheet, chosen: time } : sheet)),

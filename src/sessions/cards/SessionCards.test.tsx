@@ -69,6 +69,7 @@ describe('session cards', () => {
     [45, undefined, '$45'],
     [12.5, true, '$12.5'],
     ['Free', false, 'Free'],
+    ['Free', true, 'Free'],
   ])('shows the price %s (has_amount %s) as %s', async (price, has_amount, text) => {
     await draw(<SessionCard {...props({ price, has_amount })} />);
     expect(screen.getByText(text)).toBeTruthy();

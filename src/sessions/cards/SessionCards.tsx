@@ -123,7 +123,7 @@ function Pill({
 
 function priceText(price: unknown, hasAmount: boolean | undefined): string {
   const text = price === undefined || price === null ? '' : String(price);
-  return hasAmount === false ? text : `$${text}`;
+  return hasAmount === false || text === 'Free' ? text : `$${text}`;
 }
 
 /** A footer label: the empty text draws nothing and offers nothing to press. */

@@ -59,7 +59,7 @@ describe.each<[AppKind, string]>([
 it('a trainee-only route changes nothing in the trainer app', async () => {
   const ref = await renderAppNavigator('trainer');
   act(() => void navigateByName(ref, 'trainer', 'CalendarScreen'));
-  await screen.findByTestId('placeholder-CalendarScreen');
+  await screen.findByTestId('calendar-screen');
   await settle();
   const before = ref.getRootState();
   let navigated = true;

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { preloadWhenIdle } from '@/platform/lazyComponent';
 import { DEVICE, palette } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { hiddenHeader } from '@/widgets/routeEntry';
@@ -48,6 +49,10 @@ export function createAppNavigator(app: AppKind): ComponentType {
   // Taken once: turning or resizing the device later keeps this width.
   const drawerWidth = Dimensions.get('window').width * 0.7;
   const tabs = tabRoutes.map((tab) => ({ name: tab, ...tabScreen(app, tab) }));
+
+  // The tabs are a tap away: their code is fetched at the first idle moment after this code has
+  // loaded, which the sign-in pages ask for ahead of time.
+  preloadWhenIdle(tabs.map(({ component }) => component));
 
   function TabBar() {
     return (
