@@ -15,13 +15,21 @@ async function chooseFilter(page: Page, filter: 1 | 2 | 3): Promise<void> {
 /** Waits until every text shows somewhere in the list, exactly. */
 async function expectTexts(page: Page, where: string, texts: string[]): Promise<void> {
   for (const text of texts) {
-    await page
-      .getByText(text, { exact: true })
-      .first()
-      .waitFor(WAIT)
-      .catch(() => {
-        throw new Error(`${where}: "${text}" does not show`);
-      });
+    const shown = page.getByText(text, { exact: true }).first();
+    // Other tests of the run book for the same demo users, so a seeded row may sit further down the list.
+    let found = await shown.waitFor(WAIT).then(
+      () => true,
+      () => false,
+    );
+    for (let scroll = 0; !found && scroll < 10; scroll++) {
+      await page.getByTestId('sessions-list').hover();
+      await page.mouse.wheel(0, 1200);
+      found = await shown.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+    }
+    if (!found) throw new Error(`${where}: "${text}" does not show`);
   }
 }
 
