@@ -475,6 +475,8 @@ export interface VideoCall {
 export interface VideoViewProps {
   call: VideoCall;
   style?: StyleProp<ViewStyle>;
+  /** Where a room draws who a remote tile is (the browser build), the colour of that name. */
+  labelColor?: string;
   testID?: string;
 }
 

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: palette.white, fontFamily: DEVICE.fontBold, fontSize: fontMetrics.fontNormal },
-  busy: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
+  busy: { flex: 1, backgroundColor: palette.windowTint, alignItems: 'center', justifyContent: 'center' },
 });

@@ -69,7 +69,7 @@ const ROW = DEVICE.hS(10);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingTop: 40, paddingBottom: 10, alignItems: 'center', backgroundColor: 'transparent' },
+  header: { paddingTop: 40, paddingBottom: 10, alignItems: 'center', backgroundColor: palette.transparent },
   title: { fontFamily: DEVICE.fontBold, fontSize: 17, color: palette.black },
   row: { height: ROW, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   picture: { width: ROW * 0.7, height: ROW * 0.7, borderRadius: ROW * 0.35, marginRight: 12 },

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, overflow: 'hidden', margin: 4 },
   dim: {
     ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: palette.ricePaper,
   },
   buttons: {
     position: 'absolute',

@@ -52,7 +52,12 @@ function Pager({ state, onFunction, width, height }: Props & { width: number; he
               style={tileStyle(page.remote, width, height)}
               testID={`video-tile-${held.trackSid}`}
             >
-              <RemoteView call={state.call} track={held.ref} style={StyleSheet.absoluteFill} />
+              <RemoteView
+                call={state.call}
+                track={held.ref}
+                style={[StyleSheet.absoluteFill, styles.remoteTile]}
+                labelColor={palette.white}
+              />
             </TouchableOpacity>
           ))}
         </View>
@@ -162,7 +167,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 40,
     paddingBottom: 10,
-    backgroundColor: 'transparent',
+    backgroundColor: palette.transparent,
   },
   back: { width: 50, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: DEVICE.fontBold, fontSize: 17, color: palette.black },
@@ -171,6 +176,7 @@ const styles = StyleSheet.create({
   joinText: { color: palette.white, fontFamily: DEVICE.fontBold, fontSize: 17 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.black },
   area: { flex: 1, backgroundColor: palette.black },
+  remoteTile: { backgroundColor: palette.coal },
   pager: { flex: 1, backgroundColor: palette.black },
   page: { flexDirection: 'row', flexWrap: 'wrap' },
   unchoose: { position: 'absolute', top: 80, left: 10 },

@@ -200,11 +200,11 @@ function LocalView({ call, style, testID }: VideoViewProps) {
   );
 }
 
-function RemoteView({ call, track, style, testID }: VideoViewProps & { track: VideoTrackRef }) {
+function RemoteView({ call, track, style, labelColor, testID }: VideoViewProps & { track: VideoTrackRef }) {
   const identity = asBrowser(call).identityOf(track.participantSid);
   return (
     <View style={[styles.tile, styles.remote, style]} testID={testID}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, { color: labelColor }]} numberOfLines={1}>
         {identity}
       </Text>
     </View>
@@ -220,8 +220,9 @@ export function createVideoRoom({ serviceUrl, media, openSocket }: Options): Vid
   return { createCall: (onEvent) => new BrowserCall(onEvent, options), RoomView, LocalView, RemoteView };
 }
 
+// The tiles' colours come from the screen's style; the name is drawn light on the screen's dark tile.
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', backgroundColor: '#000000' },
-  remote: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
-  name: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 8 },
+  tile: { overflow: 'hidden' },
+  remote: { alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14, paddingHorizontal: 8, opacity: 0.9 },
 });
