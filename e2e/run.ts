@@ -75,13 +75,29 @@ async function main(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
   // Both on free ports, so runs can go on side by side and beside `npm start`; the served pages
   // carry devstack's address.
-  const devstack = await startDevstack({ port: 0, quiet: true });
-  const web = await serveStatic(webExportDir, { settings: localStackSettings(devstack.url) });
+  // Each test file gets a devstack of its own, so the bookings of one file never push another's
+  // seeded rows out of view or use up the demo users' pending requests.
+  const startStack = async () => {
+    const stack = await startDevstack({ port: 0, quiet: true });
+    return { devstack: stack, web: await serveStatic(webExportDir, { settings: localStackSettings(stack.url) }) };
+  };
+  const stopStack = async (stack: Awaited<ReturnType<typeof startStack>>) => {
+    stack.web.server.close();
+    await stack.devstack.close();
+  };
+  let stack: Awaited<ReturnType<typeof startStack>> | undefined;
+  let stackFile = '';
   const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
   try {
     for (const { file, test } of await loadTests()) {
+      if (!stack || stackFile !== file) {
+        if (stack) await stopStack(stack);
+        stack = await startStack();
+        stackFile = file;
+      }
+      const { devstack, web } = stack;
       const errors: string[] = [];
       const contexts: BrowserContext[] = [];
       const openPage = (options?: PageOptions) => openApp(browser, web.url, contexts, errors, options);
@@ -130,8 +146,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close();
-    web.server.close();
-    await devstack.close();
+    if (stack) await stopStack(stack);
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed ? 1 : 0;
