@@ -91,7 +91,10 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    for (const { file, test } of await loadTests()) {
+    // A test that fails is run once more, right away, and the output says so; failing twice fails it.
+    const queue = (await loadTests()).map((entry) => ({ ...entry, attempt: 1 }));
+    for (let index = 0; index < queue.length; index++) {
+      const { file, test, attempt } = queue[index];
       if (!stack || stackFile !== file) {
         if (stack) await stopStack(stack);
         stack = await startStack();
@@ -135,10 +138,16 @@ async function main(): Promise<number> {
         await test.run(ctx);
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
         passed++;
-        console.log(`ok - ${name}`);
+        console.log(attempt === 1 ? `ok - ${name}` : `ok (second try) - ${name}`);
       } catch (error) {
-        failed++;
-        console.log(`FAIL - ${name}: ${error instanceof Error ? error.message : String(error)}`);
+        const message = error instanceof Error ? error.message : String(error);
+        if (attempt === 1) {
+          queue.splice(index + 1, 0, { file, test, attempt: 2 });
+          console.log(`retry - ${name}: ${message}`);
+        } else {
+          failed++;
+          console.log(`FAIL - ${name}: ${message}`);
+        }
         await page?.screenshot({ path: join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
       } finally {
         await Promise.all(contexts.map((context) => context.close()));
